@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<div>Zelvano</div>, document.getElementById('root')!);
