@@ -1,0 +1,61 @@
+// Prints how much JavaScript (gzip) the built app sends before its first screen and in
+// total, and fails when the first screen is over budget. Run after `npm run build -w app`.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+/** JavaScript until the first screen (splash, then sign-in) is interactive. */
+const FIRST_SCREEN_BUDGET_BYTES = 60_000;
+
+const dist = fileURLToPath(new URL('../app/dist/', import.meta.url));
+const manifestPath = join(dist, '.vite', 'manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`No build manifest at ${relative(process.cwd(), manifestPath)}: run \`npm run build -w app\` first.`);
+  process.exit(1);
+}
+/** @type {Record<string, { file: string; isEntry?: boolean; imports?: string[] }>} */
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+
+/** @param {string} file a path inside dist */
+const gzipSize = (file) => gzipSync(readFileSync(join(dist, file))).length;
+
+// The entry chunks and what they import statically, recursively: what the browser must
+// load before anything runs. Dynamic imports load later, on the route that needs them.
+const firstScreen = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || firstScreen.has(chunk.file)) return;
+  firstScreen.add(chunk.file);
+  for (const imported of chunk.imports ?? []) visit(imported);
+};
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+const firstScreenJs = [...firstScreen].filter((file) => file.endsWith('.js'));
+if (firstScreenJs.length === 0) {
+  console.error('The build manifest names no entry chunk.');
+  process.exit(1);
+}
+
+/** @param {string} dir @returns {string[]} every .js file under dir, relative to dist */
+const jsFilesUnder = (dir) =>
+  readdirSync(join(dist, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '.vite' ? [] : jsFilesUnder(path);
+    return entry.name.endsWith('.js') ? [path] : [];
+  });
+const allJs = jsFilesUnder('.');
+
+const sum = (files) => files.reduce((total, file) => total + gzipSize(file), 0);
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const firstScreenBytes = sum(firstScreenJs);
+const allBytes = sum(allJs);
+
+console.log('First-screen JavaScript (entry and its static imports), gzip:');
+for (const file of firstScreenJs) console.log(`  ${kB(gzipSize(file)).padStart(9)}  ${file}`);
+console.log(`First screen: ${kB(firstScreenBytes)} of ${kB(FIRST_SCREEN_BUDGET_BYTES)} budget`);
+console.log(`All JavaScript: ${kB(allBytes)} in ${allJs.length} files`);
+
+if (firstScreenBytes > FIRST_SCREEN_BUDGET_BYTES) {
+  console.error(`Over budget by ${kB(firstScreenBytes - FIRST_SCREEN_BUDGET_BYTES)}.`);
+  process.exit(1);
+}
