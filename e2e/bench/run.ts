@@ -1,0 +1,23 @@
+// Benchmarks of the built app against the reference back end, printed as tables.
+// Run with `npm run bench` at the repository root (it builds the app first).
+import { chromium } from '@playwright/test';
+import { findChromium } from '../support/findChromium.mjs';
+import { CHROMIUM_ARGS } from '../support/browserSettings.js';
+import { startServer } from '../support/server.js';
+import { coldStart } from './coldStart.js';
+import { printTable } from './stats.js';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: run `node scripts/ensure-chromium.mjs` or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const server = await startServer({ BUILD_NUMBER: '1' });
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+try {
+  printTable('Cold start, 4× CPU slowdown (median of 5)', await coldStart(browser, server.url));
+} finally {
+  await browser.close();
+  await server.stop();
+}
