@@ -1,6 +1,8 @@
 import type { KeyValuePort, SecureStorePort } from '../../../core/platform/KeyValuePort';
+import { platform } from '../../../core/platform/platform';
 import type { UserModel } from '../../models/UserModel';
-import { UserModelCodec } from './UserModelCodec';
+import { UserModelAdapter } from '../../models/UserModelAdapter';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 export interface DataStorePorts {
   plain: KeyValuePort;
@@ -9,13 +11,24 @@ export interface DataStorePorts {
 
 type Value = string | number | boolean | UserModel;
 
+interface Opened {
+  box: Map<string, Value>;
+  ports: DataStorePorts;
+  userAdapter: UserModelAdapter;
+}
+
 const TOKEN = 'token';
 const USER = 'userInfo';
+
+function log(message: string): void {
+  console.debug(`[DataStore] ${message}`);
+}
 
 /**
  * The one persistent store. Every key is loaded into memory by `init`, so reads are
  * synchronous; writes update memory at once and reach the disk in the background.
- * The sign-in token lives in the secure store, never in plain storage.
+ * The sign-in token lives in the secure store, never in plain storage; the user record
+ * is kept in the binary form of `UserModelAdapter`, as base64 text.
  */
 export class DataStore {
   private static _instance: DataStore | undefined;
@@ -23,52 +36,67 @@ export class DataStore {
     return (DataStore._instance ??= new DataStore());
   }
 
-  private box: Map<string, Value> | null = null;
-  private ports: DataStorePorts | null = null;
+  private store: Opened | null = null;
 
-  async init(ports: DataStorePorts): Promise<void> {
+  async init(
+    ports: DataStorePorts = { plain: platform.keyValue, secure: platform.secureStore },
+  ): Promise<void> {
+    const userAdapter = new UserModelAdapter();
     const [stored, token] = await Promise.all([ports.plain.readAll(), ports.secure.get(TOKEN)]);
     const box = new Map<string, Value>();
+    const unreadable: string[] = [];
     for (const [key, text] of stored) {
-      const value = key === USER ? UserModelCodec.decode(text) : (JSON.parse(text) as Value);
-      box.set(key, value);
+      // A token in plain storage is never trusted or used; only the secure store holds it.
+      if (key === TOKEN) continue;
+      try {
+        box.set(key, key === USER ? userAdapter.fromBytes(base64ToBytes(text)) : JSON.parse(text));
+      } catch (error) {
+        log(`Dropping unreadable "${key}": ${String(error)}`);
+        unreadable.push(key);
+      }
     }
     if (token !== null) box.set(TOKEN, token);
-    this.box = box;
-    this.ports = ports;
-    console.debug('[DataStore] Datastore initialized');
+    this.store = { box, ports, userAdapter };
+    for (const key of unreadable) this.forget(key);
+    // A half-readable sign-in would leave the app signed in without its user: sign in again.
+    if (unreadable.includes(USER)) this.forget(TOKEN);
+    log('Datastore initialized');
   }
 
-  private get opened(): Map<string, Value> {
-    if (!this.box) throw new Error('DataStore used before init');
-    return this.box;
+  private get opened(): Opened {
+    if (!this.store) throw new Error('DataStore used before init');
+    return this.store;
   }
 
   private write(key: string, value: Value): Promise<void> {
-    this.opened.set(key, value);
-    const ports = this.ports!;
+    const { box, ports, userAdapter } = this.opened;
+    box.set(key, value);
     if (key === TOKEN) return ports.secure.set(TOKEN, String(value));
-    const text = key === USER ? UserModelCodec.encode(value as UserModel) : JSON.stringify(value);
+    const text =
+      key === USER
+        ? bytesToBase64(userAdapter.toBytes(value as UserModel))
+        : JSON.stringify(value);
     return ports.plain.set(key, text);
   }
 
   private delete(key: string): Promise<void> {
-    this.opened.delete(key);
-    return key === TOKEN ? this.ports!.secure.remove(key) : this.ports!.plain.remove(key);
+    const { box, ports } = this.opened;
+    box.delete(key);
+    return key === TOKEN ? ports.secure.remove(key) : ports.plain.remove(key);
   }
 
   get lang(): string {
-    const v = this.opened.get('lang');
+    const v = this.opened.box.get('lang');
     return typeof v === 'string' ? v : 'ar';
   }
 
   get token(): string | null {
-    const v = this.opened.get(TOKEN);
+    const v = this.opened.box.get(TOKEN);
     return v === undefined ? null : String(v);
   }
 
   get hasToken(): boolean {
-    return this.opened.has(TOKEN);
+    return this.opened.box.has(TOKEN);
   }
 
   setToken(token: string): Promise<void> {
@@ -76,7 +104,7 @@ export class DataStore {
   }
 
   get userInfo(): UserModel | null {
-    return (this.opened.get(USER) as UserModel | undefined) ?? null;
+    return (this.opened.box.get(USER) as UserModel | undefined) ?? null;
   }
 
   setUserInfo(user: UserModel): Promise<void> {
@@ -84,7 +112,7 @@ export class DataStore {
   }
 
   get isDarkMode(): boolean {
-    const v = this.opened.get('isDarkMode');
+    const v = this.opened.box.get('isDarkMode');
     return typeof v === 'boolean' ? v : true;
   }
 
@@ -93,7 +121,7 @@ export class DataStore {
   }
 
   get pendingCouponCode(): string | null {
-    const v = this.opened.get('pendingCouponCode');
+    const v = this.opened.box.get('pendingCouponCode');
     return v === undefined ? null : String(v);
   }
 
@@ -101,8 +129,9 @@ export class DataStore {
     return code === null ? this.delete('pendingCouponCode') : this.write('pendingCouponCode', code);
   }
 
+  /** JavaScript has one number type, so a stored 15000 already reads as the double 15000.0. */
   get pendingBaseTripPrice(): number | null {
-    const v = this.opened.get('pendingBaseTripPrice');
+    const v = this.opened.box.get('pendingBaseTripPrice');
     return typeof v === 'number' ? v : null;
   }
 
@@ -114,7 +143,12 @@ export class DataStore {
 
   /** Drops the sign-in at once; the disk removals finish in the background. */
   deleteCertificates(): void {
-    void this.delete(TOKEN);
-    void this.delete(USER);
+    this.forget(TOKEN);
+    this.forget(USER);
+  }
+
+  /** Removes a key from memory now and from the disk without waiting. */
+  private forget(key: string): void {
+    this.delete(key).catch((error: unknown) => log(`Removing "${key}" failed: ${String(error)}`));
   }
 }

@@ -1,0 +1,17 @@
+/** Base64 text for binary records kept in text-only storage. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Chunked so a large record cannot overflow the argument list of fromCharCode.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** Throws on text that is not base64. */
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
