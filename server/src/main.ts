@@ -1,1 +1,28 @@
-console.log('server placeholder');
+// Starts the reference back end with the settings of the environment.
+import { buildApp } from './app.js';
+import { loadSettings } from './settings.js';
+
+const settings = loadSettings();
+const app = await buildApp(settings);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error({ err: error }, 'shutdown failed');
+        process.exit(1);
+      },
+    );
+  });
+}
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  app.log.fatal({ err: error }, 'could not start listening');
+  process.exit(1);
+}
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : settings.port;
+console.log(`Zelvano is running at http://localhost:${port}`);

@@ -1,0 +1,53 @@
+// Builds the whole back end as one Fastify instance: storage, error answers, the API
+// areas under /api, the other services, and the app itself on the same origin.
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { DestinationStream } from 'pino';
+import { systemClock, type Clock } from './clock.js';
+import { openDatabase, type Database } from './db/database.js';
+import { installErrorHandling } from './http/errors.js';
+import { loggerOptions } from './http/logging.js';
+import buildNumberRoutes from './routes/buildNumber.js';
+import type { Settings } from './settings.js';
+import { hostApp } from './web/appHosting.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+    db: Database;
+    clock: Clock;
+  }
+}
+
+export interface BuildOptions {
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: DestinationStream;
+  clock?: Clock;
+}
+
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, options.logStream),
+    bodyLimit: settings.bodyLimit,
+  });
+
+  const db = openDatabase(settings.dbPath);
+  app.decorate('settings', settings);
+  app.decorate('db', db);
+  app.decorate('clock', options.clock ?? systemClock);
+  app.addHook('onClose', () => db.close());
+
+  installErrorHandling(app);
+
+  // ── API areas ─────────────────────────────────────────────────────────────────────
+  // Each area of the API is a plugin in routes/<area>.ts, registered here under /api.
+  await app.register(buildNumberRoutes, { prefix: '/api' });
+  // ── end of API areas ──────────────────────────────────────────────────────────────
+
+  // ── Other services on the same origin (real-time channel, local stand-ins) ────────
+  // ── end of other services ─────────────────────────────────────────────────────────
+
+  // Last, so every route above wins over the app's files and its page fallback.
+  await hostApp(app, settings.staticDir);
+  return app;
+}

@@ -1,0 +1,34 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SCRYPT_N, loadSettings, REPO_ROOT } from './settings.js';
+
+describe('loadSettings', () => {
+  it('has defaults that work on a fresh clone', () => {
+    expect(loadSettings({})).toEqual({
+      port: 8080,
+      host: '0.0.0.0',
+      dbPath: join(REPO_ROOT, 'server/data/zelvano.sqlite'),
+      buildNumber: '1',
+      updateUrl: null,
+      simSpeed: 1,
+      staticDir: join(REPO_ROOT, 'app/dist'),
+      logLevel: 'info',
+      bodyLimit: 1024 * 1024,
+      scryptN: DEFAULT_SCRYPT_N,
+    });
+  });
+
+  it('reads the environment, treating blank values as unset', () => {
+    const settings = loadSettings({ PORT: '0', BUILD_NUMBER: ' 42 ', UPDATE_URL: '  ', SIM_SPEED: '10', LOG_LEVEL: 'WARN', DB_PATH: '/tmp/z.sqlite' });
+    expect(settings).toMatchObject({ port: 0, buildNumber: '42', updateUrl: null, simSpeed: 10, logLevel: 'warn', dbPath: '/tmp/z.sqlite' });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ SIM_SPEED: '0' }, /SIM_SPEED/],
+    [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+  ])('refuses %j with a clear error', (env, error) => {
+    expect(() => loadSettings(env)).toThrow(error);
+  });
+});

@@ -1,0 +1,91 @@
+// Settings of the reference back end, read once from the environment. Every value has a
+// default that works on a fresh clone, so `npm start` needs no configuration.
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository's root folder: defaults are relative to it, not to the working folder. */
+export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Scrypt cost used for new password hashes unless a test lowers it. */
+export const DEFAULT_SCRYPT_N = 2 ** 17;
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file; created with its folder when missing. */
+  dbPath: string;
+  /** Newest build of the app, announced by `GET /api/build-number`. */
+  buildNumber: string;
+  /** Address of an installable package offered for direct download, if any. */
+  updateUrl: string | null;
+  /** Speed factor of the driver simulator (2 = twice as fast). */
+  simSpeed: number;
+  /** Folder of the built app, served on the same origin. */
+  staticDir: string;
+  logLevel: LogLevel;
+  /** Largest accepted request body, in bytes. */
+  bodyLimit: number;
+  /**
+   * Scrypt cost for new password hashes. Not read from the environment: only tests lower
+   * it, so a deployment can never weaken its hashes by a stray variable.
+   */
+  scryptN: number;
+}
+
+const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    port: portSetting(env.PORT, 8080),
+    host: textSetting(env.HOST) ?? '0.0.0.0',
+    dbPath: pathSetting(env.DB_PATH, 'server/data/zelvano.sqlite'),
+    buildNumber: textSetting(env.BUILD_NUMBER) ?? '1',
+    updateUrl: textSetting(env.UPDATE_URL),
+    simSpeed: positiveNumberSetting('SIM_SPEED', env.SIM_SPEED, 1),
+    staticDir: pathSetting(env.STATIC_DIR, 'app/dist'),
+    logLevel: logLevelSetting(env.LOG_LEVEL),
+    bodyLimit: 1024 * 1024,
+    scryptN: DEFAULT_SCRYPT_N,
+  };
+}
+
+function textSetting(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+/** A relative path given in the environment is taken from the working folder, as shells do. */
+function pathSetting(value: string | undefined, repoRelativeDefault: string): string {
+  const given = textSetting(value);
+  if (given === null) return resolve(REPO_ROOT, repoRelativeDefault);
+  return isAbsolute(given) ? given : resolve(process.cwd(), given);
+}
+
+function portSetting(value: string | undefined, fallback: number): number {
+  const given = textSetting(value);
+  if (given === null) return fallback;
+  const port = Number(given);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, got "${given}"`);
+  }
+  return port;
+}
+
+function positiveNumberSetting(name: string, value: string | undefined, fallback: number): number {
+  const given = textSetting(value);
+  if (given === null) return fallback;
+  const number = Number(given);
+  if (!Number.isFinite(number) || number <= 0) {
+    throw new Error(`${name} must be a positive number, got "${given}"`);
+  }
+  return number;
+}
+
+function logLevelSetting(value: string | undefined): LogLevel {
+  const given = textSetting(value)?.toLowerCase() ?? 'info';
+  const level = LOG_LEVELS.find((l) => l === given);
+  if (!level) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${given}"`);
+  return level;
+}

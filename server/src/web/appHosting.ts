@@ -1,0 +1,68 @@
+// Serves the built app on the API's own origin, so one address is all a passenger needs.
+// The app finds its back end through /assets/app.env, which is written per request with
+// the origin the browser used: the same build then works on any host and port.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { basename, join, sep } from 'node:path';
+import { notFoundAnswer } from '../http/errors.js';
+
+const NOT_BUILT_TEXT =
+  'The Zelvano app has not been built yet. Run `npm run build -w app` (or `npm start`, which builds it), then restart the server.\n';
+
+/** Vite names bundled files `name-HASH.ext`; their content never changes under a name. */
+const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** A host header we are willing to echo into the app's settings: a name or address and a port. */
+const SAFE_HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i;
+
+export async function hostApp(app: FastifyInstance, staticDir: string): Promise<void> {
+  const built = existsSync(join(staticDir, 'index.html'));
+
+  app.get('/assets/app.env', (request, reply) =>
+    reply
+      .header('cache-control', 'no-store')
+      .type('text/plain; charset=utf-8')
+      .send(`BASE_URL=${ownOrigin(request)}/\n`),
+  );
+
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        const isHashedAsset = path.includes(`${sep}assets${sep}`) && HASHED_ASSET.test(basename(path));
+        reply.header('cache-control', isHashedAsset ? LONG_CACHE : REVALIDATE);
+      },
+    });
+  } else {
+    app.log.warn({ staticDir }, 'the app is not built; serving a notice instead');
+    app.get('/', (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT));
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (built && isAppRoute(request)) return sendIndex(reply);
+    return notFoundAnswer(request, reply);
+  });
+}
+
+/** Paths the app's router owns (/home, /booking …): page loads without a file extension. */
+function isAppRoute(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0] ?? '';
+  if (path === '/api' || path.startsWith('/api/')) return false;
+  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  return !lastSegment.includes('.');
+}
+
+function sendIndex(reply: FastifyReply): FastifyReply {
+  return reply.header('cache-control', REVALIDATE).sendFile('index.html');
+}
+
+function ownOrigin(request: FastifyRequest): string {
+  const host = SAFE_HOST.test(request.host) ? request.host : `localhost:${request.socket.localPort ?? 80}`;
+  return `${request.protocol}://${host}`;
+}
