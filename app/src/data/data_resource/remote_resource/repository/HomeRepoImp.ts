@@ -1,0 +1,96 @@
+import { asObject, isJsonObject, type Json } from '../../../models/json';
+import { decodeObjects, member, requireInt, requireText } from '../../../models/jsonShapes';
+import { HomeResponse } from '../../../models/HomeResponse';
+import type { LatLng } from '../../../models/LatLng';
+import { PlaceModel } from '../../../models/PlaceModel';
+import { RecommendedPlaceModel } from '../../../models/RecommendedPlaceModel';
+import { ServiceTypeModel } from '../../../models/ServiceTypeModel';
+import { Links } from '../../../../core/config/Links';
+import { LatLngParams } from '../../../../domain/models/LatLngParams';
+import { TripPriceParams } from '../../../../domain/models/TripPriceParams';
+import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
+import type { ApiResult } from '../api_handler/ApiResult';
+
+export interface HomeRepo {
+  getHome(): Promise<ApiResult<HomeResponse>>;
+  getServiceTypes(): Promise<ApiResult<ServiceTypeModel[]>>;
+  getTripPrice(
+    pickup: LatLng,
+    dropoff: LatLng,
+    distanceKm?: number | null,
+    opts?: { serviceTypeId?: number | null },
+  ): Promise<ApiResult<number>>;
+  getAddressFromLatLng(point: LatLng): Promise<ApiResult<string>>;
+  searchPlaces(name: string): Promise<ApiResult<PlaceModel[]>>;
+  getRecommendedPlaces(): Promise<ApiResult<RecommendedPlaceModel[]>>;
+}
+
+const data = (body: Json): Json | undefined => member(body, 'data');
+
+/** The trip-planning requests: home data, service types, fares, addresses and places. */
+export class HomeRepoImp implements HomeRepo {
+  constructor(private readonly api: BaseApiClient = apiClient()) {}
+
+  private url(path: string): string {
+    return `${Links.baseUrl}api/${path}`;
+  }
+
+  /** Success carries the recent destinations and the trip still under way, if any. */
+  getHome(): Promise<ApiResult<HomeResponse>> {
+    return this.api.get((body) => HomeResponse.fromJson(asObject(data(body), '"data"')), this.url('recent-locations'));
+  }
+
+  /** Success carries every service type in the order sent; one bad element fails the list. */
+  getServiceTypes(): Promise<ApiResult<ServiceTypeModel[]>> {
+    return this.api.get(
+      (body) => decodeObjects(data(body), '"data"', ServiceTypeModel.fromJson),
+      this.url('service-types'),
+    );
+  }
+
+  /** Success carries the total fare in SYP, an integer. */
+  getTripPrice(
+    pickup: LatLng,
+    dropoff: LatLng,
+    distanceKm: number | null = null,
+    { serviceTypeId = null }: { serviceTypeId?: number | null } = {},
+  ): Promise<ApiResult<number>> {
+    return this.api.post(
+      (body) => requireInt(asObject(data(body), '"data"'), 'total_fare', 'fare'),
+      this.url('trips/calculate-price'),
+      { data: new TripPriceParams(pickup, dropoff, distanceKm, serviceTypeId).toJson() },
+    );
+  }
+
+  /** Success carries the address text of the point. */
+  getAddressFromLatLng(point: LatLng): Promise<ApiResult<string>> {
+    return this.api.post(
+      (body) => requireText(asObject(data(body), '"data"'), 'address', 'address'),
+      this.url('address/from-coordinates'),
+      { data: new LatLngParams(point).toJson() },
+    );
+  }
+
+  /** Success carries the places found; an answer of another shape is an empty list. */
+  searchPlaces(name: string): Promise<ApiResult<PlaceModel[]>> {
+    return this.api.get(placesOf, this.url('places'), { queryParameters: { name } });
+  }
+
+  /** Success carries the recommended destinations in the order sent. */
+  getRecommendedPlaces(): Promise<ApiResult<RecommendedPlaceModel[]>> {
+    return this.api.get(
+      (body) => decodeObjects(data(body), '"data"', RecommendedPlaceModel.fromJson),
+      this.url('recommended-places'),
+    );
+  }
+}
+
+/**
+ * "data", or "data" → "data" for a paginated answer. The search never fails on shape:
+ * anything but a list gives no places, and items that are not objects are skipped.
+ */
+function placesOf(body: Json): PlaceModel[] {
+  let list: Json | undefined = body;
+  for (let depth = 0; depth < 2 && isJsonObject(list); depth++) list = list['data'];
+  return Array.isArray(list) ? list.filter(isJsonObject).map(PlaceModel.fromJson) : [];
+}

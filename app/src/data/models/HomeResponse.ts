@@ -1,0 +1,33 @@
+import { asObject, type JsonObject } from './json';
+import { decodeObjects } from './jsonShapes';
+import { RecentLocationModel } from './RecentLocationModel';
+import { LatestPendingTrip } from './LatestPendingTrip';
+
+/** The home answer: recent destinations and the trip still under way, if any. */
+export class HomeResponse {
+  constructor(
+    readonly locations: readonly RecentLocationModel[] | null = null,
+    readonly latestPendingTrip: LatestPendingTrip | null = null,
+  ) {}
+
+  /** Absent or null members give none; anything present is decoded strictly. */
+  static fromJson(map: JsonObject): HomeResponse {
+    const locations = map['locations'];
+    const trip = map['latest_pending_trip'];
+    return new HomeResponse(
+      locations === undefined || locations === null
+        ? null
+        : decodeObjects(locations, '"locations"', RecentLocationModel.fromJson),
+      trip === undefined || trip === null
+        ? null
+        : LatestPendingTrip.fromJson(asObject(trip, '"latest_pending_trip"')),
+    );
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    if (this.locations !== null) json['locations'] = this.locations.map((l) => l.toJson());
+    if (this.latestPendingTrip !== null) json['latest_pending_trip'] = this.latestPendingTrip.toJson();
+    return json;
+  }
+}
