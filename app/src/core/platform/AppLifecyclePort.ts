@@ -13,9 +13,12 @@ export class FakeAppLifecycle implements AppLifecyclePort {
   constructor(readonly isNative = false) {}
 
   onBackButton(handler: () => void): () => void {
-    const once = () => handler();
-    this.handlers.add(once);
-    return () => this.handlers.delete(once);
+    // Wrapped so the same handler registered twice is also stopped separately.
+    const entry = () => handler();
+    this.handlers.add(entry);
+    return () => {
+      this.handlers.delete(entry);
+    };
   }
 
   exitApp(): void {
