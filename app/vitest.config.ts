@@ -5,9 +5,21 @@ import preact from '@preact/preset-vite';
 // `// @vitest-environment jsdom` at its top.
 export default defineConfig({
   plugins: [preact()],
+  // Prefer each library's ES module: its CommonJS build would load Node's own `react`
+  // (lucide-react's "node" export is CommonJS too).
+  resolve: {
+    mainFields: ['module', 'main'],
+    alias: [{ find: /^lucide-react$/, replacement: 'lucide-react/dist/esm/lucide-react.mjs' }],
+  },
   test: {
     name: 'app',
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
+    // React libraries must go through the preact/compat alias, not Node's own `react`.
+    server: {
+      deps: {
+        inline: [/@radix-ui/, /react-remove-scroll/, /react-style-singleton/, /use-callback-ref/, /use-sidecar/, /sonner/, /vaul/, /lucide-react/],
+      },
+    },
   },
 });

@@ -1,7 +1,11 @@
 // The Arabic text table: one spread per area, each area in its own file under ar/.
 import type { AppTexts } from './app_en';
 import { commonAr } from './ar/common';
+import { splashAr } from './ar/splash';
+import { widgetsAr } from './ar/widgets';
 
 export const appAr: AppTexts = {
   ...commonAr,
+  ...splashAr,
+  ...widgetsAr,
 };

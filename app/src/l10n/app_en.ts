@@ -1,8 +1,12 @@
 // The English text table: one spread per area, each area in its own file under en/.
 import { commonEn } from './en/common';
+import { splashEn } from './en/splash';
+import { widgetsEn } from './en/widgets';
 
 export const appEn = {
   ...commonEn,
+  ...splashEn,
+  ...widgetsEn,
 };
 
 export type AppTexts = typeof appEn;

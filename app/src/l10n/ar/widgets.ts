@@ -1,0 +1,8 @@
+import type { widgetsEn } from '../en/widgets';
+
+export const widgetsAr: typeof widgetsEn = {
+  openMenu: 'القائمة',
+  openNotifications: 'الإشعارات',
+  noInternetConnection: 'لا يوجد اتصال بالإنترنت',
+  applicationLogo: 'زيلفانو',
+};

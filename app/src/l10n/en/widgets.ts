@@ -1,0 +1,7 @@
+// Texts of the shared controls beyond the common ones (mostly for screen readers).
+export const widgetsEn = {
+  openMenu: 'Menu',
+  openNotifications: 'Notifications',
+  noInternetConnection: 'No internet connection',
+  applicationLogo: 'Zelvano',
+};
