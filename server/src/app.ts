@@ -7,6 +7,7 @@ import { systemClock, type Clock } from './clock.js';
 import { openDatabase, type Database } from './db/database.js';
 import { installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
+import realtimeService from './realtime/realtimeService.js';
 import buildNumberRoutes from './routes/buildNumber.js';
 import type { Settings } from './settings.js';
 import { hostApp } from './web/appHosting.js';
@@ -45,6 +46,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   // ── end of API areas ──────────────────────────────────────────────────────────────
 
   // ── Other services on the same origin (real-time channel, local stand-ins) ────────
+  await app.register(realtimeService);
   // ── end of other services ─────────────────────────────────────────────────────────
 
   // Last, so every route above wins over the app's files and its page fallback.

@@ -15,6 +15,7 @@ describe('loadSettings', () => {
       logLevel: 'info',
       bodyLimit: 1024 * 1024,
       scryptN: DEFAULT_SCRYPT_N,
+      realtime: expect.objectContaining({ privateTripChannels: false, hostedPusher: null }),
     });
   });
 

@@ -2,6 +2,7 @@
 // default that works on a fresh clone, so `npm start` needs no configuration.
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { realtimeSettingsFromEnv, type RealtimeSettings } from './realtime/realtimeSettings.js';
 
 /** The repository's root folder: defaults are relative to it, not to the working folder. */
 export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -32,6 +33,8 @@ export interface Settings {
    * it, so a deployment can never weaken its hashes by a stray variable.
    */
   scryptN: number;
+  /** The Pusher-protocol endpoint's app id, key and secret, and the trip-channel privacy switch. */
+  realtime: RealtimeSettings;
 }
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -48,6 +51,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: logLevelSetting(env.LOG_LEVEL),
     bodyLimit: 1024 * 1024,
     scryptN: DEFAULT_SCRYPT_N,
+    realtime: realtimeSettingsFromEnv(env),
   };
 }
 

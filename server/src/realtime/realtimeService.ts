@@ -1,0 +1,51 @@
+// The real-time channel on the server's own origin: the Pusher WebSocket endpoint, the
+// Pusher HTTP events API, and `app.realtime.publish` for the rest of the back end.
+import type { FastifyInstance } from 'fastify';
+import { ChannelHub } from './ChannelHub.js';
+import { httpEventsApi } from './httpEventsApi.js';
+import { createPublisher, type Publish } from './publisher.js';
+import { tripChannelName } from './tripChannels.js';
+import { attachPusherEndpoint } from './websocketEndpoint.js';
+
+export interface Realtime {
+  /** Sends `event` with `data` (an object is sent as its JSON text) to the channel's subscribers. */
+  publish: Publish;
+  /** The channel a trip's events go to, public or private as the settings say. */
+  tripChannel(userId: number, tripId: number): string;
+  subscriberCount(channel: string): number;
+  connectionCount(): number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    realtime: Realtime;
+  }
+}
+
+async function realtimeService(app: FastifyInstance): Promise<void> {
+  const settings = app.settings.realtime;
+  const hub = new ChannelHub();
+  const endpoint = attachPusherEndpoint(app.server, hub, settings, app.log);
+  const realtime: Realtime = {
+    publish: createPublisher(hub, settings.hostedPusher, app.log),
+    tripChannel: (userId, tripId) => tripChannelName(userId, tripId, settings.privateTripChannels),
+    subscriberCount: (channel) => hub.subscriberCount(channel),
+    connectionCount: () => endpoint.connectionCount(),
+  };
+  app.decorate('realtime', realtime);
+  // Before the HTTP server closes: it would otherwise wait for the open sockets.
+  app.addHook('preClose', () => endpoint.close());
+
+  await app.register(httpEventsApi, {
+    appId: settings.pusherAppId,
+    key: settings.pusherKey,
+    secret: settings.pusherSecret,
+    deliver: (channel, event, data, exceptSocketId) => void hub.broadcast(channel, event, data, exceptSocketId),
+  });
+}
+
+// Registered on the root instance itself (Fastify's documented "skip-override" marker,
+// what fastify-plugin sets) so `app.realtime` is visible to every area.
+Object.assign(realtimeService, { [Symbol.for('skip-override')]: true });
+
+export default realtimeService;

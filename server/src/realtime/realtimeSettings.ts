@@ -1,0 +1,62 @@
+/** Settings of the Pusher-protocol endpoint and of the relay to a hosted Pusher app. */
+export interface HostedPusherSettings {
+  appId: string;
+  key: string;
+  secret: string;
+  cluster: string;
+}
+
+export interface RealtimeSettings {
+  /** The app id that the HTTP events API answers to (`/apps/:appId/events`). */
+  pusherAppId: string;
+  /** The key that clients connect with (`/app/:key`); the app's build constant must match. */
+  pusherKey: string;
+  /** Signs private-channel authorisations and HTTP API requests; never logged or answered. */
+  pusherSecret: string;
+  /** When true, trip events go out on "private-user.{id}.trip.{id}" instead of the public name. */
+  privateTripChannels: boolean;
+  /** Seconds of silence after which a client should ping; told to clients on connect. */
+  activityTimeoutSeconds: number;
+  /** How long the server waits for any message after its own ping before closing. */
+  pongTimeoutMs: number;
+  /** Set when events must also reach a hosted Pusher app (through the official library). */
+  hostedPusher: HostedPusherSettings | null;
+}
+
+// Development defaults so a fresh clone connects without setup. Deployments override all three.
+export const DEVELOPMENT_PUSHER_APP_ID = '1';
+export const DEVELOPMENT_PUSHER_KEY = 'a1b2c3d4e5f6a7b8c9d0';
+export const DEVELOPMENT_PUSHER_SECRET = '7f3c9e1d5b2a8064c1e9f7a3d5b2c8e0';
+
+type Env = Record<string, string | undefined>;
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+function hostedFromEnv(env: Env): HostedPusherSettings | null {
+  const appId = env.HOSTED_PUSHER_APP_ID;
+  const key = env.HOSTED_PUSHER_KEY;
+  const secret = env.HOSTED_PUSHER_SECRET;
+  if (!appId || !key || !secret) return null;
+  return { appId, key, secret, cluster: env.HOSTED_PUSHER_CLUSTER || 'mt1' };
+}
+
+/** Reads PUSHER_APP_ID, PUSHER_APP_KEY, PUSHER_APP_SECRET, PRIVATE_TRIP_CHANNELS,
+ * PUSHER_ACTIVITY_TIMEOUT and HOSTED_PUSHER_{APP_ID,KEY,SECRET,CLUSTER}. */
+export function realtimeSettingsFromEnv(env: Env = process.env): RealtimeSettings {
+  return {
+    pusherAppId: env.PUSHER_APP_ID || DEVELOPMENT_PUSHER_APP_ID,
+    pusherKey: env.PUSHER_APP_KEY || DEVELOPMENT_PUSHER_KEY,
+    pusherSecret: env.PUSHER_APP_SECRET || DEVELOPMENT_PUSHER_SECRET,
+    privateTripChannels: flag(env.PRIVATE_TRIP_CHANNELS),
+    activityTimeoutSeconds: positiveNumber(env.PUSHER_ACTIVITY_TIMEOUT, 120),
+    pongTimeoutMs: 30_000,
+    hostedPusher: hostedFromEnv(env),
+  };
+}
