@@ -3,12 +3,17 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
+import { installAuth } from './auth/requireUser.js';
+import { loggingSms, type SmsPort } from './auth/sms.js';
 import { systemClock, type Clock } from './clock.js';
 import { openDatabase, type Database } from './db/database.js';
 import { installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
 import realtimeService from './realtime/realtimeService.js';
+import accountRoutes from './routes/accounts.js';
 import buildNumberRoutes from './routes/buildNumber.js';
+import pushTokenRoutes from './routes/pushTokens.js';
+import signInRoutes from './routes/signIn.js';
 import type { Settings } from './settings.js';
 import { hostApp } from './web/appHosting.js';
 
@@ -17,6 +22,8 @@ declare module 'fastify' {
     settings: Settings;
     db: Database;
     clock: Clock;
+    /** Delivers one-time codes by text message. */
+    sms: SmsPort;
   }
 }
 
@@ -24,6 +31,7 @@ export interface BuildOptions {
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: DestinationStream;
   clock?: Clock;
+  sms?: SmsPort;
 }
 
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -36,13 +44,18 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.decorate('settings', settings);
   app.decorate('db', db);
   app.decorate('clock', options.clock ?? systemClock);
+  app.decorate('sms', options.sms ?? loggingSms(app.log));
   app.addHook('onClose', () => db.close());
 
   installErrorHandling(app);
+  installAuth(app);
 
   // ── API areas ─────────────────────────────────────────────────────────────────────
   // Each area of the API is a plugin in routes/<area>.ts, registered here under /api.
   await app.register(buildNumberRoutes, { prefix: '/api' });
+  await app.register(accountRoutes, { prefix: '/api' });
+  await app.register(signInRoutes, { prefix: '/api' });
+  await app.register(pushTokenRoutes, { prefix: '/api' });
   // ── end of API areas ──────────────────────────────────────────────────────────────
 
   // ── Other services on the same origin (real-time channel, local stand-ins) ────────

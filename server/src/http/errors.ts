@@ -11,6 +11,7 @@ export class ApiError extends Error {
     message: string,
     /** Extra members of the answer's "data", such as the seconds to wait. */
     readonly data?: Readonly<Record<string, unknown>>,
+    readonly headers?: Readonly<Record<string, string>>,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -54,6 +55,7 @@ const GENERIC_BY_STATUS: Readonly<Record<number, GenericKey>> = {
 
 export function sendApiError(reply: FastifyReply, error: ApiError): FastifyReply {
   const body = error.data ? { message: error.message, data: error.data } : { message: error.message };
+  if (error.headers) reply.headers(error.headers);
   return reply.code(error.statusCode).type('application/json; charset=utf-8').send(body);
 }
 

@@ -1,0 +1,85 @@
+// Checks shared by the account endpoints; each refusal is an ApiError with its text.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createCode, recordSend, secondsUntilNextSend, type CodeOutcome, type CodePurpose } from '../auth/oneTimeCodes.js';
+import { ApiError } from '../http/errors.js';
+import { accountText } from './accountTexts.js';
+import { parseCode, parsePhone } from './phone.js';
+
+export const MIN_PASSWORD_LENGTH = 8;
+/** Long enough for any passphrase, short enough that hashing it stays cheap. */
+export const MAX_PASSWORD_LENGTH = 128;
+export const MAX_NAME_LENGTH = 100;
+
+export function requirePhone(request: FastifyRequest, value: string | null): string {
+  const phone = parsePhone(value);
+  if (!phone) throw new ApiError(422, accountText(request, 'phoneInvalid'));
+  return phone;
+}
+
+export function requireCode(request: FastifyRequest, value: string | null): string {
+  const code = parseCode(value);
+  if (!code) throw new ApiError(422, accountText(request, 'codeFormat'));
+  return code;
+}
+
+export function requireName(request: FastifyRequest, value: string | null): string {
+  const name = value?.trim() ?? '';
+  if (!name) throw new ApiError(422, accountText(request, 'nameRequired'));
+  if ([...name].length > MAX_NAME_LENGTH) {
+    throw new ApiError(422, accountText(request, 'nameTooLong', { max: MAX_NAME_LENGTH }));
+  }
+  return name;
+}
+
+/** A new password; when `confirmation` is given (not undefined) it must match. */
+export function requireNewPassword(request: FastifyRequest, password: string | null, confirmation?: string | null): string {
+  if (!password) throw new ApiError(422, accountText(request, 'passwordRequired'));
+  const length = [...password].length;
+  if (length < MIN_PASSWORD_LENGTH) {
+    throw new ApiError(422, accountText(request, 'passwordTooShort', { min: MIN_PASSWORD_LENGTH }));
+  }
+  if (length > MAX_PASSWORD_LENGTH) {
+    throw new ApiError(422, accountText(request, 'passwordTooLong', { max: MAX_PASSWORD_LENGTH }));
+  }
+  if (confirmation !== undefined && confirmation !== password) {
+    throw new ApiError(422, accountText(request, 'passwordMismatch'));
+  }
+  return password;
+}
+
+/** Refuses a code that was not accepted, with the reason. */
+export function requireAccepted(request: FastifyRequest, outcome: CodeOutcome): void {
+  switch (outcome.kind) {
+    case 'accepted':
+      return;
+    case 'wrong':
+      throw new ApiError(
+        422,
+        outcome.triesLeft > 0
+          ? accountText(request, 'codeWrong', { left: outcome.triesLeft })
+          : accountText(request, 'codeWrongLast'),
+      );
+    case 'exhausted':
+      throw new ApiError(429, accountText(request, 'codeExhausted'));
+    case 'expired':
+      throw new ApiError(422, accountText(request, 'codeExpired'));
+    case 'missing':
+      throw new ApiError(422, accountText(request, 'codeMissing'));
+  }
+}
+
+/** Refuses a second text to the same phone within the resend interval. */
+export function requireSendAllowed(app: FastifyInstance, request: FastifyRequest, phone: string): void {
+  const seconds = secondsUntilNextSend(app.db, phone, app.clock());
+  if (seconds > 0) {
+    throw new ApiError(429, accountText(request, 'codeWait', { seconds }), { retry_after: seconds }, { 'retry-after': String(seconds) });
+  }
+}
+
+/** Makes and texts a new code. Call `requireSendAllowed` first. */
+export async function sendNewCode(app: FastifyInstance, phone: string, purpose: CodePurpose): Promise<void> {
+  const now = app.clock();
+  recordSend(app.db, phone, now);
+  const code = createCode(app.db, phone, purpose, now);
+  await app.sms.sendCode(phone, code);
+}

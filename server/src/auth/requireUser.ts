@@ -1,0 +1,64 @@
+// The one place that turns a bearer token into a signed-in passenger.
+//
+// A route that needs a passenger asks for it in its options and reads it back:
+//
+//   app.get('/user-profile', { preHandler: app.requireUser('full') }, (request) => {
+//     const { userId } = signedIn(request);
+//     …
+//   });
+//
+// 'full' accepts the token of a sign-in or a password reset; 'signup' accepts only the
+// token handed out by register, which is good for nothing but confirming the code and
+// setting the first password. Any other token, a missing one, or "Bearer null" gets a
+// 401, which the app treats as "sign in again".
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { ApiError } from '../http/errors.js';
+import { defineMessages } from '../http/messages.js';
+import { findToken, type TokenKind } from './tokens.js';
+
+export interface SignedIn {
+  userId: number;
+  phone: string;
+  tokenId: number;
+  kind: TokenKind;
+  /** For a sign-up token: when its code was confirmed. */
+  verifiedAt: number | null;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    requireUser(kind: TokenKind): preHandlerAsyncHookHandler;
+  }
+  interface FastifyRequest {
+    signedIn: SignedIn | null;
+  }
+}
+
+const text = defineMessages({
+  signInAgain: { en: 'Please sign in again.', ar: 'يرجى تسجيل الدخول من جديد.' },
+});
+
+const BEARER = /^Bearer\s+(\S+)\s*$/i;
+
+export function installAuth(app: FastifyInstance): void {
+  app.decorateRequest('signedIn', null);
+  app.decorate('requireUser', (kind: TokenKind): preHandlerAsyncHookHandler => {
+    return async (request) => {
+      const header = request.headers.authorization;
+      const token = header ? BEARER.exec(header)?.[1] : undefined;
+      const record = token ? findToken(app.db, token, app.clock()) : null;
+      if (!record || record.kind !== kind) throw new ApiError(401, text(request, 'signInAgain'));
+      const phone = app.db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(record.userId) as
+        | string
+        | undefined;
+      if (phone === undefined) throw new ApiError(401, text(request, 'signInAgain'));
+      request.signedIn = { ...record, phone };
+    };
+  });
+}
+
+/** The passenger of a route guarded by `requireUser`. */
+export function signedIn(request: FastifyRequest): SignedIn {
+  if (!request.signedIn) throw new ApiError(401, text(request, 'signInAgain'));
+  return request.signedIn;
+}

@@ -1,0 +1,106 @@
+// Sign-up: register a phone and name, get a code by text message, confirm it, set the
+// first password. Register hands out a sign-up token that is good only for the last two
+// steps; the passenger then signs in with the new password.
+import type { FastifyInstance } from 'fastify';
+import { accountText } from '../accounts/accountTexts.js';
+import { requireAccepted, requireCode, requireName, requireNewPassword, requirePhone, requireSendAllowed, sendNewCode } from '../accounts/checks.js';
+import { parsePushToken, savePushToken } from '../accounts/pushTokens.js';
+import { createUser, findUserByPhone } from '../accounts/users.js';
+import { useCode } from '../auth/oneTimeCodes.js';
+import { hashPassword } from '../auth/passwords.js';
+import { signedIn } from '../auth/requireUser.js';
+import { issueToken, markTokenVerified, revokeUserTokens } from '../auth/tokens.js';
+import { bodyOf, integerField, textField } from '../http/body.js';
+import { ApiError } from '../http/errors.js';
+
+export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+
+  app.post('/register', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = requirePhone(request, textField(body, 'phone'));
+    const name = requireName(request, textField(body, 'name'));
+    const pushToken = parsePushToken(textField(body, 'fcm_token'));
+    const now = app.clock();
+    const stamp = new Date(now).toISOString();
+
+    const existing = findUserByPhone(db, phone);
+    if (existing?.phone_verified_at) throw new ApiError(422, accountText(request, 'phoneTaken'));
+
+    const issued = db.transaction(() => {
+      // An unconfirmed number may be registered again (a typo in the name, a lost text);
+      // the earlier sign-up stops working.
+      const user = existing ?? createUser(db, phone, name, stamp);
+      if (existing) {
+        db.prepare('UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, stamp, existing.id);
+        revokeUserTokens(db, existing.id, 'signup');
+      }
+      const token = issueToken(db, user.id, 'signup', now);
+      if (pushToken) savePushToken(db, { value: pushToken, userId: user.id, authTokenId: token.tokenId, deviceType: 'android' }, now);
+      return { user, token };
+    })();
+
+    return reply.code(201).send({
+      message: accountText(request, 'registered'),
+      data: {
+        name,
+        phone,
+        updated_at: stamp,
+        created_at: issued.user.created_at,
+        id: issued.user.id,
+        token: issued.token.token,
+      },
+    });
+  });
+
+  app.post('/send-otp', async (request) => {
+    const phone = requirePhone(request, textField(bodyOf(request), 'phone'));
+    const user = findUserByPhone(db, phone);
+    if (!user || user.phone_verified_at) throw new ApiError(422, accountText(request, 'noPendingSignUp'));
+    requireSendAllowed(app, request, phone);
+    await sendNewCode(app, phone, 'signup');
+    return { message: accountText(request, 'codeSent') };
+  });
+
+  app.post('/verify-otp', { preHandler: app.requireUser('signup') }, async (request) => {
+    const auth = signedIn(request);
+    const body = bodyOf(request);
+    const phone = requirePhone(request, textField(body, 'phone'));
+    if (phone !== auth.phone) throw new ApiError(422, accountText(request, 'phoneMismatch'));
+    const code = requireCode(request, textField(body, 'otp'));
+    const now = app.clock();
+
+    requireAccepted(request, useCode(db, phone, 'signup', code, now));
+    db.transaction(() => {
+      db.prepare('UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(
+        new Date(now).toISOString(),
+        new Date(now).toISOString(),
+        auth.userId,
+      );
+      markTokenVerified(db, auth.tokenId, now);
+    })();
+    return { message: accountText(request, 'phoneVerified') };
+  });
+
+  app.post('/set-password', { preHandler: app.requireUser('signup') }, async (request) => {
+    const auth = signedIn(request);
+    const body = bodyOf(request);
+    const id = integerField(body, 'id');
+    if (id === null) throw new ApiError(422, accountText(request, 'signUpAgain'));
+    if (id !== auth.userId) throw new ApiError(403, accountText(request, 'otherAccount'));
+    if (auth.verifiedAt === null) throw new ApiError(422, accountText(request, 'verifyFirst'));
+    const password = requireNewPassword(request, textField(body, 'password'), textField(body, 'confirm_password'));
+
+    const hash = await hashPassword(password, app.settings.scryptN);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hash,
+        new Date(app.clock()).toISOString(),
+        auth.userId,
+      );
+      // The sign-up is complete; from here on the passenger signs in with the password.
+      revokeUserTokens(db, auth.userId, 'signup');
+    })();
+    return { message: accountText(request, 'passwordSet') };
+  });
+}
