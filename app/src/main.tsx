@@ -1,3 +1,59 @@
+import './presentation/style/colors.css';
+import './presentation/style/fonts.css';
+import './presentation/style/theme.css';
 import { render } from 'preact';
+import { loadEnvAsset } from './core/config/envAsset';
+import { platform } from './core/platform/platform';
+import { appNavigator } from './core/utils/navigation';
+import { setUp } from './core/utils/setUp';
+import { ThemeController } from './core/utils/ThemeController';
+import { DataStore } from './data/data_resource/local_resource/DataStore';
+import { BaseApiClient } from './data/data_resource/remote_resource/api_handler/BaseApiClient';
+import { MyApp } from './MyApp';
+import { dialogStack } from './presentation/common_widgets/dialogs/dialogStack';
+import { StartUpErrorScreen } from './presentation/screens/startup/StartUpErrorScreen';
+import { runStartUp } from './startUp';
 
-render(<div>Zelvano</div>, document.getElementById('root')!);
+/** Navigation over the browser history; on phones the back button closes dialogs, then pops. */
+function bindToolkit(): void {
+  appNavigator.install();
+  const lifecycle = platform.appLifecycle;
+  if (!lifecycle.isNative) return;
+  appNavigator.addBackInterceptor(() => dialogStack.closeTop());
+  lifecycle.onBackButton(() => {
+    if (!appNavigator.handleBack()) lifecycle.exitApp();
+  });
+}
+
+/** The real-time trip channel connects here once it exists. */
+async function connectRealtimeChannel(): Promise<void> {}
+
+/** Guarded step A: the push service's core starts here once push messages exist. */
+async function initPushCore(): Promise<void> {}
+
+/** Guarded step B: push set-up, then registering the push token when a sign-in is stored. */
+async function setUpPushMessaging(): Promise<void> {}
+
+function rootElement(): HTMLElement {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('index.html has no #root element');
+  return element;
+}
+
+void runStartUp({
+  bindToolkit,
+  loadEnvironment: () => loadEnvAsset(),
+  openStore: () => DataStore.instance.init({ plain: platform.keyValue, secure: platform.secureStore }),
+  loadTheme: () => ThemeController.load(),
+  createApiClient: () => {
+    new BaseApiClient();
+  },
+  registerServices: setUp,
+  connectRealtimeChannel,
+  initPushCore,
+  setUpPushMessaging,
+  enterEdgeToEdge: () => platform.systemUi.setEdgeToEdge(),
+  lockPortrait: () => platform.systemUi.lockPortrait(),
+  showRoot: () => render(<MyApp />, rootElement()),
+  showStartUpError: () => render(<StartUpErrorScreen />, rootElement()),
+});

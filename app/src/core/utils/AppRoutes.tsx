@@ -1,0 +1,124 @@
+import { Component, type ComponentChildren } from 'preact';
+import { lazy, Suspense } from 'preact/compat';
+import { Redirect, Route, Router, Switch } from 'wouter';
+import { useTexts } from '../../l10n/AppLocalizations';
+import { SplashScreen } from '../../presentation/splash/SplashScreen';
+import { AppPaths, appNavigator, StackEntryContext, useNavigationStack, useRouteArgument, type StackEntry } from './navigation';
+import styles from './AppRoutes.module.css';
+
+// Only the splash is in the first download; every other screen loads on its route.
+const loaders = {
+  [AppPaths.authFlow]: () => import('../../presentation/screens/auth/AuthFlow'),
+  [AppPaths.home]: () => import('../../presentation/screens/home/HomePage'),
+  [AppPaths.booking]: () => import('../../presentation/screens/booking/BookingPage'),
+  [AppPaths.webview]: () => import('../../presentation/screens/settings/WebViewScreen'),
+};
+
+const AuthFlow = lazy(() => loaders[AppPaths.authFlow]().then((module) => module.AuthFlow));
+const HomePage = lazy(() => loaders[AppPaths.home]().then((module) => module.HomePage));
+const BookingPage = lazy(() => loaders[AppPaths.booking]().then((module) => module.BookingPage));
+const WebViewScreen = lazy(() => loaders[AppPaths.webview]().then((module) => module.WebViewScreen));
+
+/** Starts downloading a route's screen, so that moving there later is instant. */
+export function preloadRoute(path: string): void {
+  const load = (loaders as Record<string, (() => Promise<unknown>) | undefined>)[path];
+  // A failed preload is retried by the route itself when it is opened.
+  load?.().catch(() => {});
+}
+
+/** The "/webview" route takes the page address as its argument, which must be a text. */
+function WebViewRoute() {
+  const address = useRouteArgument<unknown>();
+  return <WebViewScreen url={typeof address === 'string' ? address : ''} />;
+}
+
+/** The route table, matched against one stack entry's path. */
+function RouteTable({ path }: { path: string }) {
+  return (
+    <Switch location={path}>
+      <Route path={AppPaths.splash}>
+        <SplashScreen />
+      </Route>
+      <Route path={AppPaths.authFlow}>
+        <AuthFlow />
+      </Route>
+      <Route path={AppPaths.home}>
+        <HomePage />
+      </Route>
+      <Route path={AppPaths.booking}>
+        <BookingPage />
+      </Route>
+      <Route path={AppPaths.webview}>
+        <WebViewRoute />
+      </Route>
+      <Route>
+        <Redirect to={AppPaths.splash} replace />
+      </Route>
+    </Switch>
+  );
+}
+
+/** Wouter's view of the location: the top of our stack, moved through our navigator. */
+function useStackLocation(): [string, (to: string, options?: { replace?: boolean }) => void] {
+  const stack = useNavigationStack();
+  const path = stack[stack.length - 1]?.path ?? AppPaths.splash;
+  return [
+    path,
+    (to, options) => (options?.replace ? appNavigator.replace(to) : void appNavigator.push(to)),
+  ];
+}
+
+/** A screen whose code could not be downloaded (offline): offer to try again. */
+class ScreenLoadBoundary extends Component<{ children: ComponentChildren }, { failed: boolean }> {
+  override state = { failed: false };
+
+  override componentDidCatch(error: unknown): void {
+    console.error('Screen failed to load', error);
+    this.setState({ failed: true });
+  }
+
+  override render() {
+    return this.state.failed ? <ScreenLoadFailure /> : this.props.children;
+  }
+}
+
+function ScreenLoadFailure() {
+  const texts = useTexts();
+  return (
+    <div class={styles.failure} role="alert">
+      <p class="text-title-medium">{texts.someThingWentWrong}</p>
+      <button type="button" class="elevated-button" onClick={() => location.reload()}>
+        {texts.retry}
+      </button>
+    </div>
+  );
+}
+
+function StackLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+  return (
+    <div class={top ? styles.layer : `${styles.layer} ${styles.covered}`} inert={!top} aria-hidden={!top}>
+      <StackEntryContext.Provider value={entry}>
+        <ScreenLoadBoundary>
+          <Suspense fallback={<div class={styles.blank} />}>
+            {entry.lost ? null : entry.render ? entry.render() : <RouteTable path={entry.path} />}
+          </Suspense>
+        </ScreenLoadBoundary>
+      </StackEntryContext.Provider>
+    </div>
+  );
+}
+
+/** The navigation stack, starting at "/" (the splash screen) on a first visit. */
+function AppRouter() {
+  appNavigator.install();
+  const stack = useNavigationStack();
+  return (
+    <Router hook={useStackLocation}>
+      {stack.map((entry, index) => (
+        <StackLayer key={entry.key} entry={entry} top={index === stack.length - 1} />
+      ))}
+    </Router>
+  );
+}
+
+export const AppRoutes = { router: AppRouter, paths: AppPaths, preload: preloadRoute };

@@ -1,0 +1,316 @@
+import { createContext, type VNode } from 'preact';
+import { useContext, useSyncExternalStore } from 'preact/compat';
+
+/** The paths of the route table. */
+export const AppPaths = {
+  splash: '/',
+  authFlow: '/authFlow',
+  home: '/home',
+  booking: '/booking',
+  webview: '/webview',
+} as const;
+
+/** One screen on the navigation stack: a route of the table, or a screen pushed directly. */
+export type StackEntry = {
+  readonly key: number;
+  /** The URL path while this entry is on top (a pushed screen keeps the path below it). */
+  readonly path: string;
+  readonly argument: unknown;
+  /** Set for screens pushed with `pushScreen`; route entries render from the table. */
+  readonly render: (() => VNode) | null;
+  /** A pushed screen from before a reload: it cannot be rebuilt, so it is popped on sight. */
+  readonly lost: boolean;
+  /** True while this entry is the top of the stack. */
+  readonly shown: { current: boolean };
+  readonly removed: () => void;
+};
+
+/** How an entry is written into the history state, enough to rebuild it after a reload. */
+interface EntryRecord {
+  path: string;
+  arg?: unknown;
+  pushed?: true;
+}
+
+/**
+ * What each history entry of ours carries. `gen` grows with every `replaceAll`: entries of
+ * an older generation belong to a stack that was thrown away, so the browser's back and
+ * forward may not return to them. `root` is the position of the generation's first entry
+ * and `stack` the records of the entries from there up to this one.
+ */
+interface HistoryMark {
+  gen: number;
+  pos: number;
+  root: number;
+  stack: EntryRecord[];
+}
+
+const MARK = 'zelvanoNavigation';
+
+type HistoryOp = { kind: 'write'; apply: () => void } | { kind: 'traverse'; delta: number };
+
+/** A traversal that the browser never reports must not freeze navigation for good. */
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
+function markOf(state: unknown): HistoryMark | null {
+  const mark = (state as Record<string, unknown> | null)?.[MARK] as HistoryMark | undefined;
+  if (!mark || typeof mark.gen !== 'number' || typeof mark.pos !== 'number') return null;
+  if (typeof mark.root !== 'number' || !Array.isArray(mark.stack)) return null;
+  return mark.stack.length === mark.pos - mark.root + 1 ? mark : null;
+}
+
+/**
+ * The navigation stack over the browser history. The stack in memory changes at once, so
+ * calls may follow each other freely; the history follows in order, each traversal waiting
+ * for the browser to report it. Route entries carry real URL paths and each history entry
+ * records the stack below it, so a reload lands where the passenger was, with a pushed
+ * route's argument (the page address of "/webview") and the screens to go back to.
+ */
+export class AppNavigator {
+  private entries: StackEntry[] = [];
+  private snapshot: readonly StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly backInterceptors: (() => boolean)[] = [];
+  private nextKey = 1;
+  private gen = 1;
+  private rootPos = 0;
+  private installed = false;
+  private readonly queue: HistoryOp[] = [];
+  private awaitingTraversal = false;
+  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Takes over the browser history; later calls do nothing. */
+  install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    history.scrollRestoration = 'manual';
+    const mark = markOf(history.state);
+    if (mark) {
+      this.gen = mark.gen;
+      this.rootPos = mark.root;
+      this.entries = mark.stack.map((record) =>
+        this.makeEntry(record.path, record.arg, null, record.pushed === true),
+      );
+    } else {
+      this.entries = [this.makeEntry(location.pathname, undefined, null)];
+      this.writeMark('replace', this.records());
+    }
+    window.addEventListener('popstate', this.onPopState);
+    this.publish();
+    this.popLostScreens();
+  }
+
+  /** Releases the browser history; for tests. */
+  uninstall(): void {
+    window.removeEventListener('popstate', this.onPopState);
+    clearTimeout(this.traversalTimer);
+    this.installed = false;
+  }
+
+  /** The whole stack becomes `path`; the browser's back cannot return to what was there. */
+  replaceAll(path: string): void {
+    this.install();
+    this.gen += 1;
+    this.rootPos = this.topPos;
+    const dropped = this.entries;
+    this.entries = [this.makeEntry(path, undefined, null)];
+    this.write('replace');
+    this.publish(dropped);
+  }
+
+  /** The top screen becomes `path`. */
+  replace(path: string): void {
+    this.install();
+    const dropped = this.entries.splice(-1, 1, this.makeEntry(path, undefined, null));
+    this.write('replace');
+    this.publish(dropped);
+  }
+
+  /** Pushes a route of the table; resolves when it leaves the stack. */
+  push(path: string, argument?: unknown): Promise<void> {
+    this.install();
+    return this.pushEntry(path, argument, null);
+  }
+
+  /** Pushes a screen that is not in the table; resolves when it leaves the stack. */
+  pushScreen(render: () => VNode): Promise<void> {
+    this.install();
+    return this.pushEntry(this.top.path, undefined, render);
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Removes the top screen; nothing happens on the last one. */
+  pop(): void {
+    this.install();
+    if (!this.canPop) return;
+    this.publish(this.entries.splice(-1));
+    this.enqueue({ kind: 'traverse', delta: -1 });
+    this.popLostScreens();
+  }
+
+  /**
+   * A handler offered the hardware back button before the stack (an open dialog, a sheet);
+   * it returns true when it used the press. Returns the function that removes it.
+   */
+  addBackInterceptor(handler: () => boolean): () => void {
+    this.backInterceptors.push(handler);
+    return () => {
+      const index = this.backInterceptors.lastIndexOf(handler);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
+  }
+
+  /** The hardware back button: interceptors first, then a pop. False when nothing used it. */
+  handleBack(): boolean {
+    for (const handler of [...this.backInterceptors].reverse()) if (handler()) return true;
+    if (!this.canPop) return false;
+    this.pop();
+    return true;
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private get top(): StackEntry {
+    return this.entries[this.entries.length - 1]!;
+  }
+
+  private get topPos(): number {
+    return this.rootPos + this.entries.length - 1;
+  }
+
+  private pushEntry(path: string, argument: unknown, render: (() => VNode) | null): Promise<void> {
+    return new Promise((resolve) => {
+      this.entries.push(this.makeEntry(path, argument, render, false, resolve));
+      this.write('push');
+      this.publish();
+    });
+  }
+
+  private makeEntry(
+    path: string,
+    argument: unknown,
+    render: (() => VNode) | null,
+    lost = false,
+    removed: () => void = () => {},
+  ): StackEntry {
+    return { key: this.nextKey++, path, argument, render, lost, shown: { current: false }, removed };
+  }
+
+  private records(): EntryRecord[] {
+    return this.entries.map((entry) => {
+      const record: EntryRecord = { path: entry.path };
+      if (entry.argument !== undefined) record.arg = entry.argument;
+      if (entry.render || entry.lost) record.pushed = true;
+      return record;
+    });
+  }
+
+  /** Queues the history write for the stack as it is now. */
+  private write(how: 'push' | 'replace'): void {
+    const stack = this.records();
+    this.enqueue({ kind: 'write', apply: () => this.writeMark(how, stack) });
+  }
+
+  private writeMark(how: 'push' | 'replace', stack: EntryRecord[]): void {
+    const mark: HistoryMark = { gen: this.gen, pos: this.rootPos + stack.length - 1, root: this.rootPos, stack };
+    const state = { [MARK]: mark };
+    const path = stack[stack.length - 1]!.path;
+    if (how === 'push') history.pushState(state, '', path);
+    else history.replaceState(state, '', path);
+  }
+
+  private enqueue(op: HistoryOp): void {
+    this.queue.push(op);
+    this.drain();
+  }
+
+  private drain(): void {
+    while (!this.awaitingTraversal && this.queue.length > 0) {
+      const op = this.queue.shift()!;
+      if (op.kind === 'write') {
+        op.apply();
+      } else {
+        this.awaitingTraversal = true;
+        this.traversalTimer = setTimeout(() => this.traversalDone(), TRAVERSAL_TIMEOUT_MS);
+        history.go(op.delta);
+      }
+    }
+  }
+
+  private traversalDone(): void {
+    clearTimeout(this.traversalTimer);
+    this.awaitingTraversal = false;
+    this.drain();
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if (this.awaitingTraversal) return this.traversalDone();
+    const mark = markOf(event.state);
+    const here = this.topPos;
+    if (!mark) {
+      // An entry we did not make (a fragment link): take it as a pushed route.
+      this.entries.push(this.makeEntry(location.pathname, undefined, null));
+      this.writeMark('replace', this.records());
+      return this.publish();
+    }
+    if (mark.gen === this.gen && mark.pos === here) return;
+    if (mark.gen !== this.gen || mark.pos < this.rootPos || mark.pos > here) {
+      // Forward, or back into a stack that was replaced: return to where the passenger was.
+      this.enqueue({ kind: 'traverse', delta: here - mark.pos });
+      return;
+    }
+    this.publish(this.entries.splice(mark.pos - this.rootPos + 1));
+    this.popLostScreens();
+  };
+
+  private popLostScreens(): void {
+    while (this.top.lost && this.canPop) this.pop();
+  }
+
+  private publish(dropped: readonly StackEntry[] = []): void {
+    for (const entry of dropped) {
+      entry.shown.current = false;
+      entry.removed();
+    }
+    this.entries.forEach((entry, index) => {
+      entry.shown.current = index === this.entries.length - 1;
+    });
+    this.snapshot = [...this.entries];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+/** The stack as it is now; the component redraws when it changes. */
+export function useNavigationStack(navigator: AppNavigator = appNavigator): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+}
+
+/** The stack entry a screen belongs to, given by the stack's renderer. */
+export const StackEntryContext = createContext<StackEntry | null>(null);
+
+/** The argument the screen was pushed with (the page address for "/webview"). */
+export function useRouteArgument<T>(): T | undefined {
+  return useContext(StackEntryContext)?.argument as T | undefined;
+}
+
+/** Whether the screen is the top of the stack now; read `.current` after an await. */
+export function useIsShown(): { readonly current: boolean } {
+  return useContext(StackEntryContext)?.shown ?? ALWAYS_SHOWN;
+}
+
+const ALWAYS_SHOWN = { current: true } as const;

@@ -1,0 +1,4 @@
+// Texts of the application shell.
+export const shellEn = {
+  startUpFailed: 'Zelvano could not start. Check your connection and try again.',
+};
