@@ -3,9 +3,11 @@ import type { AppTexts } from './app_en';
 import { commonAr } from './ar/common';
 import { splashAr } from './ar/splash';
 import { widgetsAr } from './ar/widgets';
+import { shellAr } from './ar/shell';
 
 export const appAr: AppTexts = {
   ...commonAr,
+  ...shellAr,
   ...splashAr,
   ...widgetsAr,
 };

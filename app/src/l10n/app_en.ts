@@ -2,9 +2,11 @@
 import { commonEn } from './en/common';
 import { splashEn } from './en/splash';
 import { widgetsEn } from './en/widgets';
+import { shellEn } from './en/shell';
 
 export const appEn = {
   ...commonEn,
+  ...shellEn,
   ...splashEn,
   ...widgetsEn,
 };
