@@ -1,0 +1,92 @@
+import { Links } from '../../../../core/config/Links';
+import { FcmTokenService } from '../../../../core/notifications/FcmTokenService';
+import type { ForgetPasswordParams } from '../../../../domain/models/ForgetPasswordParams';
+import type { LoginParams } from '../../../../domain/models/LoginParams';
+import type { SetPasswordParams } from '../../../../domain/models/SetPasswordParams';
+import type { SignUpParams } from '../../../../domain/models/SignUpParams';
+import type { VerifyOtpParams } from '../../../../domain/models/VerifyOtpParams';
+import { asObject, type Json, type JsonObject } from '../../../models/json';
+import { member, requireText } from '../../../models/jsonShapes';
+import { LoginResponse } from '../../../models/LoginResponse';
+import { RegisterResponse } from '../../../models/RegisterResponse';
+import type { ApiResult } from '../api_handler/ApiResult';
+import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
+
+export interface AuthRepo {
+  login(params: LoginParams): Promise<ApiResult<LoginResponse>>;
+  signUp(params: SignUpParams): Promise<ApiResult<RegisterResponse>>;
+  sendOtp(phone: string): Promise<ApiResult<string>>;
+  verifyOtp(params: VerifyOtpParams): Promise<ApiResult<string>>;
+  setPassword(params: SetPasswordParams): Promise<ApiResult<string>>;
+  forgetPassword(params: ForgetPasswordParams): Promise<ApiResult<string>>;
+  resetPassword(params: ForgetPasswordParams): Promise<ApiResult<LoginResponse>>;
+}
+
+/** The answer's "data" object; a body without one fails the conversion. */
+function dataOf(body: Json): JsonObject {
+  return asObject(member(body, 'data'), '"data"');
+}
+
+/** The answer's "message" text; a body without one fails the conversion. */
+function messageOf(body: Json): string {
+  return requireText(asObject(body, 'the answer'), 'message', 'the answer');
+}
+
+/** Registration, the one-time code, the first password, sign-in and password reset. */
+export class AuthRepoImp implements AuthRepo {
+  constructor(private readonly api: BaseApiClient = apiClient()) {}
+
+  private url(path: string): string {
+    return `${Links.baseUrl}api/${path}`;
+  }
+
+  /**
+   * The record's members, then "fcm_token" when the device has a push token. The record
+   * is read after the token arrives, so it carries what the passenger typed by then.
+   */
+  private async withPushToken(record: { toJson(): JsonObject }): Promise<JsonObject> {
+    const token = await FcmTokenService.getToken();
+    const body = record.toJson();
+    if (token !== null) body['fcm_token'] = token;
+    return body;
+  }
+
+  /** Success carries the user and the bearer token. */
+  async login(params: LoginParams): Promise<ApiResult<LoginResponse>> {
+    const data = await this.withPushToken(params);
+    return this.api.post((body) => LoginResponse.fromJson(dataOf(body)), this.url('login'), { data });
+  }
+
+  /** Success carries the new account's id and the token for the rest of the sign-up. */
+  async signUp(params: SignUpParams): Promise<ApiResult<RegisterResponse>> {
+    const data = await this.withPushToken(params);
+    return this.api.post((body) => RegisterResponse.fromJson(dataOf(body)), this.url('register'), { data });
+  }
+
+  /** Success carries the back end's message; the code itself goes out by text message. */
+  sendOtp(phone: string): Promise<ApiResult<string>> {
+    return this.api.post(messageOf, this.url('send-otp'), { data: { phone } });
+  }
+
+  /** Success carries the back end's message. */
+  verifyOtp(params: VerifyOtpParams): Promise<ApiResult<string>> {
+    return this.api.post(messageOf, this.url('verify-otp'), { data: params.toJson() });
+  }
+
+  /** Success carries the back end's message. */
+  setPassword(params: SetPasswordParams): Promise<ApiResult<string>> {
+    return this.api.post(messageOf, this.url('set-password'), { data: params.toJson() });
+  }
+
+  /** Asks for a reset code for the number; only "phone" is sent. Success carries the message. */
+  forgetPassword(params: ForgetPasswordParams): Promise<ApiResult<string>> {
+    return this.api.post(messageOf, this.url('forget-password'), { data: { phone: params.phone } });
+  }
+
+  /** Success carries the user and a new bearer token: the passenger is signed in. */
+  resetPassword(params: ForgetPasswordParams): Promise<ApiResult<LoginResponse>> {
+    return this.api.post((body) => LoginResponse.fromJson(dataOf(body)), this.url('reset-password'), {
+      data: params.toJson(),
+    });
+  }
+}
