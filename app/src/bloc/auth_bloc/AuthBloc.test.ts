@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock, type Mocked } from 'vitest';
 import { MemoryKeyValue, MemorySecureStore } from '../../core/platform/KeyValuePort';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
@@ -39,7 +39,7 @@ function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
 
 const signedIn = new LoginResponse(new UserModel(7, 'Lina'), 'tok-1', 'Bearer', 3600);
 
-function fakeRepo(): { [K in keyof AuthRepo]: ReturnType<typeof vi.fn> } & AuthRepo {
+function fakeRepo(): Mocked<AuthRepo> {
   return {
     login: vi.fn(async () => ApiResult.value(signedIn)),
     signUp: vi.fn(async () => ApiResult.value(new RegisterResponse('Lina', '944123456', null, null, 3, 'signup-tok'))),
@@ -52,7 +52,7 @@ function fakeRepo(): { [K in keyof AuthRepo]: ReturnType<typeof vi.fn> } & AuthR
 }
 
 let repo: ReturnType<typeof fakeRepo>;
-let register: ReturnType<typeof vi.fn>;
+let register: Mock<() => Promise<void>>;
 let bloc: AuthBloc;
 let published: Row[];
 
@@ -60,7 +60,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await DataStore.instance.init({ plain: new MemoryKeyValue(), secure: new MemorySecureStore() });
   repo = fakeRepo();
-  register = vi.fn(async () => {});
+  register = vi.fn(async (): Promise<void> => {});
   bloc = new AuthBloc(repo, () => ({ registerFcmTokenIfAvailable: register }));
   published = [];
   bloc.subscribe((s) => published.push(row(s)));
