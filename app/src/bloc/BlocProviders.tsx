@@ -1,6 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { serviceLocator } from '../core/utils/serviceLocator';
+import { AuthBloc } from './auth_bloc/AuthBloc';
 import type { Bloc, BlocState } from './Bloc';
 import { LanguageBloc } from './language/LanguageBloc';
 import { GetBuildNumber, SplashBloc } from './splash/SplashBloc';
@@ -24,7 +25,7 @@ const madeByRoot = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   ],
 ]);
 
-const fromLocator: readonly BlocClass<AnyBloc>[] = [LanguageBloc];
+const fromLocator: readonly BlocClass<AnyBloc>[] = [AuthBloc, LanguageBloc];
 
 class ProvidedBlocs {
   private readonly made = new Map<BlocClass<AnyBloc>, AnyBloc>();

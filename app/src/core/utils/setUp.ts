@@ -1,4 +1,7 @@
+import { AuthBloc } from '../../bloc/auth_bloc/AuthBloc';
 import { LanguageBloc } from '../../bloc/language/LanguageBloc';
+import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
+import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
 import { serviceLocator } from './serviceLocator';
 
 /** The process-wide registrations, in their fixed order; nothing here waits. */
@@ -9,10 +12,15 @@ export function setUp(): void {
 }
 
 /** Repositories the machines look up. */
-function registerRepositories(): void {}
+function registerRepositories(): void {
+  serviceLocator.registerFactory(AuthRepoImp, () => new AuthRepoImp());
+  serviceLocator.registerLazySingleton(NotificationRepoImp, () => new NotificationRepoImp());
+}
 
 /** Machines that exist from start-up on. */
-function registerStartUpMachines(): void {}
+function registerStartUpMachines(): void {
+  serviceLocator.registerSingleton(AuthBloc, new AuthBloc(serviceLocator.get(AuthRepoImp)));
+}
 
 /** Machines made when a screen first asks for them, then kept for the process. */
 function registerScreenMachines(): void {
