@@ -2,11 +2,14 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { serviceLocator } from '../core/utils/serviceLocator';
 import { AuthBloc } from './auth_bloc/AuthBloc';
-import type { Bloc, BlocState } from './Bloc';
+import type { Bloc } from './Bloc';
 import { LanguageBloc } from './language/LanguageBloc';
 import { GetBuildNumber, SplashBloc } from './splash/SplashBloc';
 
-type AnyBloc = Bloc<object, BlocState>;
+// Each machine has its own event and state types, which the listener sets make invariant;
+// the root only keeps machines and hands each back under its own class, so any fits here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
 type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
 
 /**
