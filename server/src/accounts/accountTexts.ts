@@ -28,8 +28,8 @@ export const accountText = defineMessages({
   },
   codeFormat: { en: 'The code must be six digits.', ar: 'يجب أن يتكون الرمز من ستة أرقام.' },
   codeWrong: {
-    en: 'The code is incorrect. You have {left} more tries.',
-    ar: 'الرمز غير صحيح. تبقى لديك {left} محاولات.',
+    en: 'The code is incorrect. Tries left: {left}.',
+    ar: 'الرمز غير صحيح. المحاولات المتبقية: {left}.',
   },
   codeWrongLast: {
     en: 'The code is incorrect. Please ask for a new code.',
