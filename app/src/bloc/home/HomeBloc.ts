@@ -1,0 +1,114 @@
+import { Bloc } from '../Bloc';
+import { CapacitorGeolocation } from '../../core/platform/CapacitorGeolocation';
+import type { GeolocationPort } from '../../core/platform/GeolocationPort';
+import { WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import { DataStore } from '../../data/data_resource/local_resource/DataStore';
+import { CouponRepoImp, type CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
+import { HomeRepoImp, type HomeRepo } from '../../data/data_resource/remote_resource/repository/HomeRepoImp';
+import { applyCoupon, clearCoupon, loadAvailableCoupons } from './couponFlow';
+import { getTripPrice, loadServiceTypes, selectServiceType } from './fareFlow';
+import type { HomeContext } from './HomeContext';
+import {
+  ApplyCouponEvent,
+  ClearCouponEvent,
+  GetAddressFromLatLngEvent,
+  GetHomeEvent,
+  GetPathEvent,
+  GetTripPriceEvent,
+  GoBackEvent,
+  LoadAvailableCouponsEvent,
+  LoadServiceTypesEvent,
+  LocateMeEvent,
+  RefineCurrentLocationEvent,
+  ResetErrorEvent,
+  ResetEvent,
+  SelectServiceTypeEvent,
+  SetCurrentEvent,
+  SetCurrentLatLngEvent,
+  SetCurrentOnMapEvent,
+  SetDestinationEvent,
+  SetDestinationLatLngEvent,
+  SetDestinationOnMapEvent,
+  SetMapReadyEvent,
+  type HomeEvent,
+} from './HomeEvents';
+import { HomeLocation } from './HomeLocation';
+import { getHome, getPath } from './homeLoad';
+import { HomeState } from './HomeState';
+import { unwiredTripChannel, type HomeTripChannel } from './HomeTripChannel';
+import * as plan from './planFlow';
+import { RouteFetcher, type RouteSource } from './RouteFetcher';
+
+export interface HomeBlocDeps {
+  homeRepo: HomeRepo;
+  couponRepo: CouponRepo;
+  routes: RouteSource;
+  geolocation: GeolocationPort;
+  tempDirectory: TempDirectoryPort;
+  /** The real-time channel service, which follows a pending trip for booking. */
+  tripChannel: HomeTripChannel;
+  currentUserId: () => number | null;
+}
+
+/**
+ * The trip being planned on the home screen: pickup, destination, route, service types
+ * and fares, coupons, the screen's modes with their back stack, and the hand-over of a
+ * trip already under way. Handlers overlap, so each re-reads `state` after every wait.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext {
+  readonly homeRepo: HomeRepo;
+  readonly couponRepo: CouponRepo;
+  readonly routes: RouteSource;
+  readonly history: HomeState[] = [];
+  private readonly location: HomeLocation;
+
+  constructor(deps: Partial<HomeBlocDeps> = {}) {
+    super(new HomeState());
+    this.homeRepo = deps.homeRepo ?? new HomeRepoImp();
+    this.couponRepo = deps.couponRepo ?? new CouponRepoImp();
+    this.routes = deps.routes ?? new RouteFetcher();
+    this.location = new HomeLocation(this, deps.geolocation ?? new CapacitorGeolocation());
+    const tempDirectory = deps.tempDirectory ?? new WebTempDirectory();
+    const load = {
+      location: this.location,
+      tripChannel: deps.tripChannel ?? unwiredTripChannel,
+      currentUserId: deps.currentUserId ?? (() => DataStore.instance.userInfo?.id ?? null),
+    };
+
+    this.on(GetHomeEvent, (_e, emit) => getHome(this, load, emit));
+    this.on(SetMapReadyEvent, (_e, emit) => emit(this.state.copyWith({ isMapReady: true, hasBack: false })));
+    this.on(GetPathEvent, (_e, emit) => getPath(this, tempDirectory, emit));
+    this.on(ResetEvent, (_e, emit) => {
+      // A finished plan is never returned to: its back stack goes with it.
+      this.history.length = 0;
+      emit(this.state.resetState());
+    });
+    this.on(SetDestinationOnMapEvent, (_e, emit) => plan.setDestinationOnMap(this, emit));
+    this.on(SetCurrentOnMapEvent, (_e, emit) => plan.setCurrentOnMap(this, emit));
+    this.on(LocateMeEvent, (_e, emit) => this.location.initLocation(emit));
+    this.on(SetDestinationEvent, (e, emit) => plan.setDestination(this, e, emit));
+    this.on(SetCurrentEvent, (e, emit) => plan.setCurrent(this, e, emit));
+    this.on(GoBackEvent, (_e, emit) => plan.goBack(this, emit));
+    this.on(SetDestinationLatLngEvent, (e, emit) => plan.setDestinationLatLng(this, e, emit));
+    this.on(SetCurrentLatLngEvent, (e, emit) => plan.setCurrentLatLng(this, e, emit));
+    this.on(GetAddressFromLatLngEvent, (e, emit) => plan.getAddressFromLatLng(this, e, emit));
+    this.on(GetTripPriceEvent, (_e, emit) => getTripPrice(this, emit));
+    this.on(ResetErrorEvent, (_e, emit) => emit(this.state.copyWith({ isShowError: false })));
+    this.on(LoadAvailableCouponsEvent, (_e, emit) => loadAvailableCoupons(this, emit));
+    this.on(ApplyCouponEvent, (e, emit) => applyCoupon(this, e, emit));
+    this.on(ClearCouponEvent, (_e, emit) => clearCoupon(this, emit));
+    this.on(LoadServiceTypesEvent, (_e, emit) => loadServiceTypes(this, emit));
+    this.on(SelectServiceTypeEvent, (e, emit) => selectServiceType(this, e, emit));
+    this.on(RefineCurrentLocationEvent, (e, emit) => this.location.refineCurrentLocation(e, emit));
+  }
+
+  // Events to itself go through a microtask, so the sender reaches its next wait first.
+  send(event: HomeEvent): void {
+    queueMicrotask(() => void this.add(event));
+  }
+
+  override close(): void {
+    this.location.stopRefining();
+    super.close();
+  }
+}
