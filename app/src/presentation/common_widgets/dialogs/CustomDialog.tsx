@@ -13,7 +13,7 @@ export function CustomDialog({ children }: { children: ComponentChildren }) {
       <div className={styles.box}>{children}</div>
       <span className={styles.badge} aria-hidden="true">
         <span className={styles.badgeCircle}>
-          <X size={26} strokeWidth={3} color="#ffffff" />
+          <X className={styles.cross} size={26} strokeWidth={3} />
         </span>
       </span>
     </div>

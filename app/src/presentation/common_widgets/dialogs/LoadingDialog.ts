@@ -15,7 +15,7 @@ export class LoadingDialog {
 
   openDialog(): void {
     if (this.shown) return;
-    const handle = dialogStack.open(() => h(LoadingBody, null), {
+    const handle = dialogStack.open(() => h(LoadingBody, {}), {
       label: (texts) => texts.loading,
       // Closed by Escape or the back action, too: the next open must show it again.
       onClose: () => {

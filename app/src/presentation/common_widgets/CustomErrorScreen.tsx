@@ -1,0 +1,62 @@
+import type { JSX } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import WifiOff from 'lucide-react/icons/wifi-off';
+import { useTexts } from '../../l10n/AppLocalizations';
+import { NO_INTERNET_ANIMATION_URL } from './assets';
+import styles from './CustomErrorScreen.module.css';
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * A lost connection: the looping no-internet animation and "Retry". The animation
+ * player is fetched only when this screen appears, so it never weighs on start-up; a
+ * still symbol stands in until it has drawn (or if it cannot load).
+ */
+export function CustomErrorScreen({ onRetry }: { onRetry: () => void }): JSX.Element {
+  const texts = useTexts();
+  const stage = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+
+  useEffect(() => {
+    const container = stage.current;
+    if (!container) return;
+    let stopped = false;
+    let destroy: (() => void) | undefined;
+    void import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (stopped) return;
+        const still = prefersReducedMotion();
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: !still,
+          autoplay: !still,
+          path: NO_INTERNET_ANIMATION_URL,
+        });
+        animation.addEventListener('DOMLoaded', () => {
+          if (still) animation.goToAndStop(0, true);
+          setDrawn(true);
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
+  }, []);
+
+  return (
+    <div className={styles.screen} data-testid="error-screen">
+      <div className={styles.animation} role="img" aria-label={texts.noInternetConnection}>
+        <div ref={stage} className={styles.stage} />
+        {!drawn && <WifiOff className={styles.still} aria-hidden="true" />}
+      </div>
+      <button type="button" className={styles.retry} onClick={onRetry} data-testid="error-screen-retry">
+        {texts.retry}
+      </button>
+    </div>
+  );
+}
