@@ -1,4 +1,5 @@
 // The English text table: one spread per area, each area in its own file under en/.
+import { authEn } from './en/auth';
 import { commonEn } from './en/common';
 import { splashEn } from './en/splash';
 import { widgetsEn } from './en/widgets';
@@ -6,6 +7,7 @@ import { shellEn } from './en/shell';
 
 export const appEn = {
   ...commonEn,
+  ...authEn,
   ...shellEn,
   ...splashEn,
   ...widgetsEn,
