@@ -1,0 +1,168 @@
+import type PusherClient from 'pusher-js';
+import type { Options as PusherOptions } from 'pusher-js';
+import { BookingBloc } from '../../bloc/booking/BookingBloc';
+import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
+import { DataStore } from '../../data/data_resource/local_resource/DataStore';
+import { Links } from '../config/Links';
+import { pusherConfig, type PusherConfig } from '../config/pusherConfig';
+import { serviceLocator } from './serviceLocator';
+import {
+  bookingHandler,
+  homeHandler,
+  type BookingLookup,
+  type ChannelEventHandler,
+  type LogLine,
+  type TripEventCallback,
+} from './PusherServiceHandlers';
+
+export type PusherClientClass = typeof PusherClient;
+
+export interface PusherServiceOptions {
+  config?: () => PusherConfig;
+  /** The client library, loaded on its own so the first screen does not wait for it. */
+  loadClient?: () => Promise<PusherClientClass>;
+  booking?: BookingLookup;
+  /** Where private channels are authorised; read when a channel asks. */
+  authEndpoint?: () => string;
+  /** The sign-in token sent with each authorisation. */
+  authToken?: () => string | null;
+  log?: LogLine;
+}
+
+const loadPusherJs = async (): Promise<PusherClientClass> => (await import('pusher-js')).default;
+
+/** The text of whatever the client reports as an error (an Error, a Pusher error frame, a socket event). */
+export function pusherErrorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error !== 'object' || error === null) return String(error);
+  const { data, error: inner, message, type } = error as Record<string, unknown>;
+  const dataMessage = (data as { message?: unknown } | null | undefined)?.message;
+  if (typeof dataMessage === 'string') return dataMessage;
+  if (inner !== undefined && inner !== null) return pusherErrorMessage(inner);
+  if (typeof message === 'string') return message;
+  return typeof type === 'string' ? type : JSON.stringify(error);
+}
+
+/**
+ * The one owner of the real-time trip channel: connects once, subscribes to the channel
+ * of each trip that is followed, and feeds what arrives to the booking machine. Nothing
+ * is ever unsubscribed or disconnected; the connection lives as long as the process.
+ */
+export class PusherService {
+  private static shared: PusherService | null = null;
+
+  /** The process-wide service, made on first use. */
+  static get instance(): PusherService {
+    return (PusherService.shared ??= new PusherService());
+  }
+
+  private client: Promise<PusherClient | null> | null = null;
+  private readonly config: () => PusherConfig;
+  private readonly loadClient: () => Promise<PusherClientClass>;
+  private readonly booking: BookingLookup;
+  private readonly authEndpoint: () => string;
+  private readonly authToken: () => string | null;
+  private readonly log: LogLine;
+
+  constructor(options: PusherServiceOptions = {}) {
+    this.config = options.config ?? pusherConfig;
+    this.loadClient = options.loadClient ?? loadPusherJs;
+    this.booking = options.booking ?? (() => serviceLocator.get(BookingBloc));
+    this.authEndpoint = options.authEndpoint ?? (() => `${Links.baseUrl}api/broadcasting/auth`);
+    this.authToken = options.authToken ?? (() => DataStore.instance.token);
+    this.log = options.log ?? ((line) => console.debug(line));
+  }
+
+  /**
+   * Starts the client and its connection. It returns without waiting for the client
+   * library to arrive, so start-up is not held up by it; subscriptions wait for it. A
+   * failure is only logged: the booking machine's status refresh keeps trips current.
+   */
+  init(): Promise<void> {
+    this.client ??= this.connect().catch((error: unknown) => {
+      this.log(`Pusher error: ${pusherErrorMessage(error)}`);
+      return null;
+    });
+    return Promise.resolve();
+  }
+
+  /** Resolves once the client exists and has been asked to connect (null if it could not start). */
+  whenStarted(): Promise<PusherClient | null> {
+    if (this.client === null) throw new Error('PusherService.init must run before the channel is used');
+    return this.client;
+  }
+
+  private async connect(): Promise<PusherClient> {
+    const Pusher = await this.loadClient();
+    const config = this.config();
+    const client = new Pusher(config.key, this.clientOptions(config));
+    client.connection.bind('state_change', ({ current }: { current: string }) =>
+      this.log(`Pusher connection: ${current}`),
+    );
+    client.connection.bind('error', (error: unknown) => this.log(`Pusher error: ${pusherErrorMessage(error)}`));
+    // The client starts connecting as it is made, before a state callback can be bound.
+    this.log(`Pusher connection: ${client.connection.state}`);
+    client.connect();
+    return client;
+  }
+
+  private clientOptions(config: PusherConfig): PusherOptions {
+    const options: PusherOptions = { cluster: config.cluster };
+    if (config.host !== null) {
+      const { host, port, useTLS } = config.host;
+      // Only the WebSocket transport: the HTTP fallbacks would go to the hosted service.
+      Object.assign(options, { wsHost: host, wsPort: port, wssPort: port, forceTLS: useTLS, enabledTransports: ['ws', 'wss'] });
+    }
+    if (config.privateChannels) {
+      options.channelAuthorization = {
+        transport: 'ajax',
+        endpoint: this.authEndpoint(),
+        headersProvider: () => {
+          const token = this.authToken();
+          return token === null ? { Accept: 'application/json' } : { Accept: 'application/json', Authorization: `Bearer ${token}` };
+        },
+      };
+    }
+    return options;
+  }
+
+  /** "user.12.trip.345", with "private-" before it when trips are followed privately. */
+  channelName(userId: string, tripId: string): string {
+    return `${this.config().privateChannels ? 'private-' : ''}user.${userId}.trip.${tripId}`;
+  }
+
+  /**
+   * Follows a trip the booking machine has just created. Every event of the channel but
+   * driver positions goes to `onEvent`, the service's own events included; a second call
+   * for the same trip replaces the handler.
+   */
+  async subscribeToTrip(userId: string, tripId: string, onEvent: TripEventCallback): Promise<void> {
+    const channelName = this.channelName(userId, tripId);
+    this.log(`channel name is : ${channelName}`);
+    const client = await this.whenStarted();
+    if (client === null) return;
+    this.bind(client, channelName, bookingHandler(onEvent, this.booking, this.log));
+  }
+
+  /**
+   * Follows again a trip booked earlier, found by the home screen. Its events go to the
+   * booking machine; a trip already followed is left alone.
+   */
+  async subscribeToTripFromHome(userId: string, tripId: string, status: string, trip: LatestPendingTrip): Promise<void> {
+    const channelName = this.channelName(userId, tripId);
+    this.log(`channel name is : ${channelName}`);
+    const client = await this.whenStarted();
+    if (client === null) return;
+    if (client.channel(channelName)) {
+      this.log(`⚠️ Already subscribed to ${channelName}, skipping.`);
+      return;
+    }
+    this.bind(client, channelName, homeHandler(status, trip, this.booking, this.log));
+  }
+
+  private bind(client: PusherClient, channelName: string, handler: ChannelEventHandler): void {
+    const channel = client.subscribe(channelName);
+    channel.unbind_global();
+    channel.bind_global(handler);
+  }
+}
