@@ -1,0 +1,23 @@
+import { Links } from '../../../../core/config/Links';
+import { asObject } from '../../../models/json';
+import { member } from '../../../models/jsonShapes';
+import { BuildNumberModel } from '../../../models/BuildNumberModel';
+import type { ApiResult } from '../api_handler/ApiResult';
+import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
+
+export interface SplashRepo {
+  getBuildNumber(): Promise<ApiResult<BuildNumberModel>>;
+}
+
+/** The version check of the splash screen. */
+export class SplashRepoImp implements SplashRepo {
+  constructor(private readonly api: BaseApiClient = apiClient()) {}
+
+  /** Success carries the newest build number and its download address, from "data". */
+  getBuildNumber(): Promise<ApiResult<BuildNumberModel>> {
+    return this.api.get(
+      (body) => BuildNumberModel.fromJson(asObject(member(body, 'data'), '"data"')),
+      `${Links.baseUrl}api/build-number`,
+    );
+  }
+}

@@ -1,0 +1,70 @@
+import type { BuildNumberModel } from '../../data/models/BuildNumberModel';
+import { GetBuildNumberError, GetBuildNumberSuccess, type SplashState } from '../../bloc/splash/SplashBloc';
+
+/** Pause between the answer and leaving the splash screen. */
+export const SPLASH_PAUSE_MS = 900;
+
+/** A build number as a decimal integer; anything else (letters, none) counts as 0. */
+export function parseBuildNumber(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+export interface SplashFlowPorts {
+  /** The installed build; null when it cannot be read as an integer. */
+  localBuildNumber(): Promise<number | null>;
+  /** Whether the splash screen is still the one shown. */
+  isShown(): boolean;
+  hasToken(): boolean;
+  replaceAll(path: '/home' | '/authFlow'): void;
+  showUpdateSheet(url: string): void;
+}
+
+/**
+ * What the splash screen does with the version check: offer the update when the back
+ * end has a strictly newer build, otherwise move on 900 ms after the answer.
+ */
+export class SplashFlow {
+  private handled = false;
+  private disposed = false;
+  private pause: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly ports: SplashFlowPorts) {}
+
+  private get shown(): boolean {
+    return !this.disposed && this.ports.isShown();
+  }
+
+  onState(state: SplashState, model: BuildNumberModel): void {
+    if (state instanceof GetBuildNumberSuccess) void this.onSuccess(model);
+    else if (state instanceof GetBuildNumberError) this.finishSplashAndNavigate();
+  }
+
+  private async onSuccess(model: BuildNumberModel): Promise<void> {
+    if (this.handled) return;
+    this.handled = true;
+    const remote = parseBuildNumber(model.buildNumber);
+    const local = await this.ports.localBuildNumber();
+    if (!this.shown) return;
+    // An installed build that cannot be read cannot be compared: move on, never stick here.
+    if (local !== null && remote > local) this.ports.showUpdateSheet(model.url ?? '');
+    else this.finishSplashAndNavigate();
+  }
+
+  finishSplashAndNavigate(): void {
+    clearTimeout(this.pause);
+    this.pause = setTimeout(() => this.navigateNextScreen(), SPLASH_PAUSE_MS);
+  }
+
+  /** The next screen for the stored sign-in, unless the splash screen is gone already. */
+  navigateNextScreen(): void {
+    if (!this.shown) return;
+    this.ports.replaceAll(this.ports.hasToken() ? '/home' : '/authFlow');
+  }
+
+  /** The screen has closed: nothing more may happen. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.pause);
+  }
+}
