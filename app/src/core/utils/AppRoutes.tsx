@@ -11,7 +11,7 @@ const loaders = {
   [AppPaths.authFlow]: () => import('../../presentation/screens/auth/AuthFlow'),
   [AppPaths.home]: () => import('../../presentation/screens/home/HomePage'),
   [AppPaths.booking]: () => import('../../presentation/screens/booking/BookingPage'),
-  [AppPaths.webview]: () => import('../../presentation/screens/settings/WebViewScreen'),
+  [AppPaths.webview]: () => import('../../presentation/screens/webview/WebViewScreen'),
 };
 
 const AuthFlow = lazy(() => loaders[AppPaths.authFlow]().then((module) => module.AuthFlow));

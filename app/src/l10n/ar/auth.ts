@@ -53,4 +53,6 @@ export const authAr: typeof authEn = {
   nameTooShort: 'يجب أن يكون الاسم على الأقل 3 محارف',
   badPhone: 'يجب أن يبدأ رقم الهاتف بالرقم 9 ويتكون من 9 أرقام',
   missmatch: 'غير متطابقة',
+
+  webPageFrame: 'صفحة ويب',
 };

@@ -1,4 +1,5 @@
-// Texts of the authentication flow: welcome, sign-up, code, passwords, sign-in, reset.
+// Texts of the authentication flow (welcome, sign-up, code, passwords, sign-in, reset)
+// and of the in-app web page it opens.
 export const authEn = {
   welcome: 'Welcome',
   haveBetterSharingExperience: 'Have a better sharing experience',
@@ -52,4 +53,6 @@ export const authEn = {
   nameTooShort: 'Name must be at least 3 characters',
   badPhone: 'Phone must start with 9 and contain 9 numbers',
   missmatch: 'missmatch',
+
+  webPageFrame: 'Web page',
 };

@@ -1,0 +1,33 @@
+import { useTexts } from '../../../l10n/AppLocalizations';
+import { BaseAppBar } from '../../common_widgets/BaseAppBar';
+import { framedAddress, sandboxFor } from './framedPage';
+import styles from './WebViewScreen.module.css';
+
+export interface WebViewScreenProps {
+  /** The address of the page to show. */
+  url: string;
+}
+
+/**
+ * One page of the product's web site inside the app. A page that refuses to be framed,
+ * or a failed load, shows the browser's own message in the frame.
+ */
+export function WebViewScreen({ url }: WebViewScreenProps) {
+  const texts = useTexts();
+  const address = framedAddress(url, location.href);
+  return (
+    <main className={styles.page} data-testid="webview-page" data-url={url}>
+      <BaseAppBar title="" />
+      {address !== null && (
+        <iframe
+          className={styles.frame}
+          src={address}
+          title={texts.webPageFrame}
+          sandbox={sandboxFor(address, location.origin)}
+          referrerPolicy="strict-origin-when-cross-origin"
+          data-testid="webview-frame"
+        />
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,24 @@
+// What the in-app browser agrees to show, and with which rights.
+
+/**
+ * The address to load, resolved against the app's own address, or null for anything but
+ * a web page: a "javascript:" or "data:" address would run inside the app.
+ */
+export function framedAddress(address: string, appAddress: string): string | null {
+  if (address.trim() === '') return null;
+  try {
+    const url = new URL(address, appAddress);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sandbox of the frame: scripts, and the page's own origin so its cookies and
+ * storage work. A page of the app's own origin does not get its origin: with scripts
+ * it could reach into the app and lift the sandbox.
+ */
+export function sandboxFor(address: string, appOrigin: string): string {
+  return new URL(address).origin === appOrigin ? 'allow-scripts' : 'allow-scripts allow-same-origin';
+}
