@@ -1,0 +1,159 @@
+// In-memory stand-ins for HomeBloc's repositories, router and channel, and a harness
+// that records every published state. Answers are functions so a test can hold one
+// back (a deferred promise) and release it when the scenario needs it.
+import { vi } from 'vitest';
+import { FakeGeolocation, type PositionFix } from '../../../core/platform/GeolocationPort';
+import { FakeTempDirectory } from '../../../core/platform/TempDirectoryPort';
+import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
+import type { CouponRepo } from '../../../data/data_resource/remote_resource/repository/CouponRepoImp';
+import type { HomeRepo } from '../../../data/data_resource/remote_resource/repository/HomeRepoImp';
+import { CouponModel } from '../../../data/models/CouponModel';
+import { CouponValidationResult } from '../../../data/models/CouponValidationResult';
+import { HomeResponse } from '../../../data/models/HomeResponse';
+import type { LatLng } from '../../../data/models/LatLng';
+import type { LatestPendingTrip } from '../../../data/models/LatestPendingTrip';
+import type { PlaceModel } from '../../../data/models/PlaceModel';
+import type { RecommendedPlaceModel } from '../../../data/models/RecommendedPlaceModel';
+import { ServiceTypeModel } from '../../../data/models/ServiceTypeModel';
+import { HomeBloc } from '../HomeBloc';
+import type { HomeState } from '../HomeState';
+import type { HomeTripChannel } from '../HomeTripChannel';
+import { NO_ROUTE, type RouteResult, type RouteSource } from '../RouteFetcher';
+
+type Answer<A extends unknown[], T> = (...args: A) => ApiResult<T> | Promise<ApiResult<T>>;
+
+export interface PriceCall {
+  pickup: LatLng;
+  dropoff: LatLng;
+  distanceKm: number | null;
+  serviceTypeId: number | null;
+}
+
+export class FakeHomeRepo implements HomeRepo {
+  home: Answer<[], HomeResponse> = () => ApiResult.value(new HomeResponse([], null));
+  serviceTypes: Answer<[], ServiceTypeModel[]> = () => ApiResult.value([]);
+  price: Answer<[PriceCall], number> = () => ApiResult.value(12000);
+  address: Answer<[LatLng], string> = (p) => ApiResult.value(`address of ${p.lat},${p.lng}`);
+  readonly priceCalls: PriceCall[] = [];
+  readonly addressCalls: LatLng[] = [];
+
+  async getHome() {
+    return this.home();
+  }
+  async getServiceTypes() {
+    return this.serviceTypes();
+  }
+  async getTripPrice(pickup: LatLng, dropoff: LatLng, distanceKm: number | null = null, opts: { serviceTypeId?: number | null } = {}) {
+    const call = { pickup, dropoff, distanceKm, serviceTypeId: opts.serviceTypeId ?? null };
+    this.priceCalls.push(call);
+    return this.price(call);
+  }
+  async getAddressFromLatLng(point: LatLng) {
+    this.addressCalls.push(point);
+    return this.address(point);
+  }
+  async searchPlaces(): Promise<ApiResult<PlaceModel[]>> {
+    return ApiResult.value([]);
+  }
+  async getRecommendedPlaces(): Promise<ApiResult<RecommendedPlaceModel[]>> {
+    return ApiResult.value([]);
+  }
+}
+
+export interface ValidateCall {
+  code: string;
+  amount: number;
+  pickup: LatLng | null;
+  dropoff: LatLng | null;
+}
+
+export class FakeCouponRepo implements CouponRepo {
+  available: Answer<[], CouponModel[]> = () => ApiResult.value([]);
+  validate: Answer<[ValidateCall], CouponValidationResult> = (call) =>
+    ApiResult.value(new CouponValidationResult(makeCoupon({ code: call.code }), call.amount * 0.1, call.amount * 0.9, call.amount));
+  readonly validateCalls: ValidateCall[] = [];
+  availableCalls = 0;
+
+  async getCouponsCatalog(): Promise<ApiResult<CouponModel[]>> {
+    return ApiResult.value([]);
+  }
+  async getAvailableCoupons() {
+    this.availableCalls++;
+    return this.available();
+  }
+  async validateCoupon(code: string, amount: number, pickup: LatLng | null = null, dropoff: LatLng | null = null) {
+    const call = { code, amount, pickup, dropoff };
+    this.validateCalls.push(call);
+    return this.validate(call);
+  }
+}
+
+export class FakeRoutes implements RouteSource {
+  route: (pickup: LatLng, dropoff: LatLng) => RouteResult | Promise<RouteResult> = () => NO_ROUTE;
+  readonly calls: [LatLng, LatLng][] = [];
+
+  async fetchRoute(pickup: LatLng, dropoff: LatLng) {
+    this.calls.push([pickup, dropoff]);
+    return this.route(pickup, dropoff);
+  }
+  async getRoutePoints(pickup: LatLng, dropoff: LatLng) {
+    return (await this.fetchRoute(pickup, dropoff)).points;
+  }
+}
+
+export class FakeTripChannel implements HomeTripChannel {
+  readonly subscriptions: [string, string, string, LatestPendingTrip][] = [];
+  async subscribeToTripFromHome(userId: string, tripId: string, status: string, trip: LatestPendingTrip) {
+    this.subscriptions.push([userId, tripId, status, trip]);
+  }
+}
+
+let nextCouponId = 1;
+export function makeCoupon(over: Partial<ConstructorParameters<typeof CouponModel>[0]> = {}): CouponModel {
+  const id = nextCouponId++;
+  return new CouponModel({ id, code: `C${id}`, type: 'percentage', value: 10, ...over });
+}
+
+export const serviceType = (id: number, name = `Type ${id}`) => new ServiceTypeModel(id, name, null);
+
+/** A fix `ageMs` old, at Damascus unless placed elsewhere. */
+export function makeFix(accuracy: number, over: { ageMs?: number; lat?: number; lng?: number } = {}): PositionFix {
+  return {
+    latitude: over.lat ?? 33.5,
+    longitude: over.lng ?? 36.3,
+    accuracy,
+    timestamp: Date.now() - (over.ageMs ?? 0),
+  };
+}
+
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A HomeBloc on fakes, with every published state recorded in order. */
+export function homeHarness() {
+  const homeRepo = new FakeHomeRepo();
+  const couponRepo = new FakeCouponRepo();
+  const routes = new FakeRoutes();
+  const geolocation = new FakeGeolocation();
+  const tempDirectory = new FakeTempDirectory('/cache');
+  const tripChannel = new FakeTripChannel();
+  const bloc = new HomeBloc({
+    homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, currentUserId: () => 5,
+  });
+  const states: HomeState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  return {
+    bloc, homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, states, log,
+    /** Lets every handler, and every event they send, run as far as it can. */
+    settle: () => vi.advanceTimersByTimeAsync(0),
+    /** The states published from now on. */
+    mark(): () => HomeState[] {
+      const from = states.length;
+      return () => states.slice(from);
+    },
+  };
+}
