@@ -33,13 +33,13 @@ interface EntryRecord {
 }
 
 /**
- * What each history entry of ours carries. `gen` grows with every `replaceAll`: entries of
- * an older generation belong to a stack that was thrown away, so the browser's back and
- * forward may not return to them. `root` is the position of the generation's first entry
+ * What each history entry of ours carries. `stackId` is new with every `replaceAll`:
+ * entries with another id belong to a stack that was thrown away, so the browser's back
+ * and forward may not return to them. `root` is the position of the stack's first entry
  * and `stack` the records of the entries from there up to this one.
  */
 interface HistoryMark {
-  gen: number;
+  stackId: string;
   pos: number;
   root: number;
   stack: EntryRecord[];
@@ -52,9 +52,14 @@ type HistoryOp = { kind: 'write'; apply: () => void } | { kind: 'traverse'; delt
 /** A traversal that the browser never reports must not freeze navigation for good. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
+/** Unique within the tab's history, even across documents and reloads. */
+function newStackId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
 function markOf(state: unknown): HistoryMark | null {
   const mark = (state as Record<string, unknown> | null)?.[MARK] as HistoryMark | undefined;
-  if (!mark || typeof mark.gen !== 'number' || typeof mark.pos !== 'number') return null;
+  if (!mark || typeof mark.stackId !== 'string' || typeof mark.pos !== 'number') return null;
   if (typeof mark.root !== 'number' || !Array.isArray(mark.stack)) return null;
   return mark.stack.length === mark.pos - mark.root + 1 ? mark : null;
 }
@@ -72,7 +77,7 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly backInterceptors: (() => boolean)[] = [];
   private nextKey = 1;
-  private gen = 1;
+  private stackId = newStackId();
   private rootPos = 0;
   private installed = false;
   private readonly queue: HistoryOp[] = [];
@@ -86,7 +91,7 @@ export class AppNavigator {
     history.scrollRestoration = 'manual';
     const mark = markOf(history.state);
     if (mark) {
-      this.gen = mark.gen;
+      this.stackId = mark.stackId;
       this.rootPos = mark.root;
       this.entries = mark.stack.map((record) =>
         this.makeEntry(record.path, record.arg, null, record.pushed === true),
@@ -104,13 +109,15 @@ export class AppNavigator {
   uninstall(): void {
     window.removeEventListener('popstate', this.onPopState);
     clearTimeout(this.traversalTimer);
+    this.queue.length = 0;
+    this.awaitingTraversal = false;
     this.installed = false;
   }
 
   /** The whole stack becomes `path`; the browser's back cannot return to what was there. */
   replaceAll(path: string): void {
     this.install();
-    this.gen += 1;
+    this.stackId = newStackId();
     this.rootPos = this.topPos;
     const dropped = this.entries;
     this.entries = [this.makeEntry(path, undefined, null)];
@@ -222,7 +229,8 @@ export class AppNavigator {
   }
 
   private writeMark(how: 'push' | 'replace', stack: EntryRecord[]): void {
-    const mark: HistoryMark = { gen: this.gen, pos: this.rootPos + stack.length - 1, root: this.rootPos, stack };
+    const pos = this.rootPos + stack.length - 1;
+    const mark: HistoryMark = { stackId: this.stackId, pos, root: this.rootPos, stack };
     const state = { [MARK]: mark };
     const path = stack[stack.length - 1]!.path;
     if (how === 'push') history.pushState(state, '', path);
@@ -263,8 +271,8 @@ export class AppNavigator {
       this.writeMark('replace', this.records());
       return this.publish();
     }
-    if (mark.gen === this.gen && mark.pos === here) return;
-    if (mark.gen !== this.gen || mark.pos < this.rootPos || mark.pos > here) {
+    if (mark.stackId === this.stackId && mark.pos === here) return;
+    if (mark.stackId !== this.stackId || mark.pos < this.rootPos || mark.pos > here) {
       // Forward, or back into a stack that was replaced: return to where the passenger was.
       this.enqueue({ kind: 'traverse', delta: here - mark.pos });
       return;

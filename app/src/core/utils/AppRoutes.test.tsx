@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from './AppRoutes';
+import { appNavigator, useIsShown } from './navigation';
+
+// The splash runs its own machine and timers; here only its place in the table matters.
+vi.mock('../../presentation/splash/SplashScreen', () => ({
+  SplashScreen: () => <div data-testid="splash-screen" />,
+}));
+
+const Router = AppRoutes.router;
+
+function layerOf(testId: string): HTMLElement {
+  return screen.getByTestId(testId).closest('[aria-hidden]') as HTMLElement;
+}
+
+beforeEach(() => {
+  history.replaceState(null, '', '/');
+  appNavigator.uninstall();
+  appNavigator.install();
+  appNavigator.replaceAll('/');
+});
+
+afterEach(cleanup);
+
+describe('AppRoutes', () => {
+  it('starts at the splash screen on "/"', () => {
+    render(<Router />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['/authFlow', 'auth-flow-page'],
+    ['/home', 'home-page'],
+    ['/booking', 'booking-page'],
+  ])('shows the screen of %s', async (path, testId) => {
+    render(<Router />);
+    act(() => appNavigator.replaceAll(path));
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(location.pathname).toBe(path);
+  });
+
+  it('gives "/webview" its address from the push argument', async () => {
+    render(<Router />);
+    act(() => void appNavigator.push('/webview', 'https://zelvano.example/about/about_us'));
+    const page = await screen.findByTestId('webview-page');
+    expect(page.dataset.url).toBe('https://zelvano.example/about/about_us');
+  });
+
+  it('sends an unknown path back to the splash screen', async () => {
+    render(<Router />);
+    act(() => appNavigator.replaceAll('/no-such-screen'));
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(location.pathname).toBe('/');
+  });
+
+  it('draws a pushed screen over the route, which stays mounted but hidden and unreachable', async () => {
+    const seen: boolean[] = [];
+    function Profile() {
+      const shown = useIsShown();
+      seen.push(shown.current);
+      return <div data-testid="profile-screen" />;
+    }
+    render(<Router />);
+    act(() => appNavigator.replaceAll('/home'));
+    await screen.findByTestId('home-page');
+    act(() => void appNavigator.pushScreen(() => <Profile />));
+
+    expect(layerOf('profile-screen').getAttribute('aria-hidden')).toBe('false');
+    expect(layerOf('home-page').getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf('home-page').hasAttribute('inert')).toBe(true);
+    expect(seen.at(-1)).toBe(true);
+
+    act(() => appNavigator.pop());
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+    expect(layerOf('home-page').getAttribute('aria-hidden')).toBe('false');
+  });
+});
