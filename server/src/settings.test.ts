@@ -11,6 +11,7 @@ describe('loadSettings', () => {
       buildNumber: '1',
       updateUrl: null,
       simSpeed: 1,
+      simDriverCancelShare: 0,
       staticDir: join(REPO_ROOT, 'app/dist'),
       logLevel: 'info',
       bodyLimit: 1024 * 1024,
@@ -28,6 +29,8 @@ describe('loadSettings', () => {
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ SIM_SPEED: '0' }, /SIM_SPEED/],
+    [{ SIM_DRIVER_CANCEL_SHARE: '1.5' }, /SIM_DRIVER_CANCEL_SHARE/],
+    [{ SIM_DRIVER_CANCEL_SHARE: 'half' }, /SIM_DRIVER_CANCEL_SHARE/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
   ])('refuses %j with a clear error', (env, error) => {
     expect(() => loadSettings(env)).toThrow(error);

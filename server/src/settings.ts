@@ -23,6 +23,10 @@ export interface Settings {
   updateUrl: string | null;
   /** Speed factor of the driver simulator (2 = twice as fast). */
   simSpeed: number;
+  // ── driver simulator (trips) ──
+  /** Share of trips, 0 to 1, that the simulated driver cancels on the way to the pickup. */
+  simDriverCancelShare: number;
+  // ── end of driver simulator ──
   /** Folder of the built app, served on the same origin. */
   staticDir: string;
   logLevel: LogLevel;
@@ -47,6 +51,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     buildNumber: textSetting(env.BUILD_NUMBER) ?? '1',
     updateUrl: textSetting(env.UPDATE_URL),
     simSpeed: positiveNumberSetting('SIM_SPEED', env.SIM_SPEED, 1),
+    simDriverCancelShare: shareSetting('SIM_DRIVER_CANCEL_SHARE', env.SIM_DRIVER_CANCEL_SHARE, 0),
     staticDir: pathSetting(env.STATIC_DIR, 'app/dist'),
     logLevel: logLevelSetting(env.LOG_LEVEL),
     bodyLimit: 1024 * 1024,
@@ -86,6 +91,18 @@ function positiveNumberSetting(name: string, value: string | undefined, fallback
   }
   return number;
 }
+
+// ── driver simulator (trips) ──
+function shareSetting(name: string, value: string | undefined, fallback: number): number {
+  const given = textSetting(value);
+  if (given === null) return fallback;
+  const share = Number(given);
+  if (!Number.isFinite(share) || share < 0 || share > 1) {
+    throw new Error(`${name} must be a number from 0 to 1, got "${given}"`);
+  }
+  return share;
+}
+// ── end of driver simulator ──
 
 function logLevelSetting(value: string | undefined): LogLevel {
   const given = textSetting(value)?.toLowerCase() ?? 'info';
