@@ -10,6 +10,7 @@ import { openDatabase, type Database } from './db/database.js';
 import { installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
 import realtimeService from './realtime/realtimeService.js';
+import standinRoutes from './standins/standinRoutes.js';
 import accountRoutes from './routes/accounts.js';
 import buildNumberRoutes from './routes/buildNumber.js';
 import pushTokenRoutes from './routes/pushTokens.js';
@@ -60,6 +61,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   // ── Other services on the same origin (real-time channel, local stand-ins) ────────
   await app.register(realtimeService);
+  await app.register(standinRoutes);
   // ── end of other services ─────────────────────────────────────────────────────────
 
   // Last, so every route above wins over the app's files and its page fallback.
