@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'preact/hooks';
 import { serviceLocator } from '../core/utils/serviceLocator';
 import { AuthBloc } from './auth_bloc/AuthBloc';
 import type { Bloc } from './Bloc';
+import { HomeBloc } from './home/HomeBloc';
 import { LanguageBloc } from './language/LanguageBloc';
 import { GetBuildNumber, SplashBloc } from './splash/SplashBloc';
 
@@ -28,7 +29,7 @@ const madeByRoot = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   ],
 ]);
 
-const fromLocator: readonly BlocClass<AnyBloc>[] = [AuthBloc, LanguageBloc];
+const fromLocator: readonly BlocClass<AnyBloc>[] = [AuthBloc, HomeBloc, LanguageBloc];
 
 class ProvidedBlocs {
   private readonly made = new Map<BlocClass<AnyBloc>, AnyBloc>();

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecyclePort } from './AppLifecyclePort';
+import { CapacitorGeolocation } from './CapacitorGeolocation';
+import type { GeolocationPort } from './GeolocationPort';
 import { CapacitorAppLifecycle } from './CapacitorAppLifecycle';
 import { CapacitorPackageInfo } from './CapacitorPackageInfo';
 import { CapacitorSystemUi } from './CapacitorSystemUi';
@@ -10,6 +12,7 @@ import { NativeSecureStore } from './NativeSecureStore';
 import type { PackageInfoPort } from './PackageInfoPort';
 import { PreferencesKeyValue } from './PreferencesKeyValue';
 import type { SystemUiPort } from './SystemUiPort';
+import { WebTempDirectory, type TempDirectoryPort } from './TempDirectoryPort';
 import type { UrlLauncherPort } from './UrlLauncherPort';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { WebPackageInfo } from './WebPackageInfo';
@@ -24,6 +27,8 @@ export interface Platform {
   packageInfo: PackageInfoPort;
   urlLauncher: UrlLauncherPort;
   appLifecycle: AppLifecyclePort;
+  geolocation: GeolocationPort;
+  tempDirectory: TempDirectoryPort;
 }
 
 type Makers = { [K in keyof Platform]: (native: boolean) => Platform[K] };
@@ -36,6 +41,8 @@ const makers: Makers = {
   packageInfo: (native) => (native ? new CapacitorPackageInfo() : new WebPackageInfo()),
   urlLauncher: (native) => (native ? new CapacitorUrlLauncher() : new WebUrlLauncher()),
   appLifecycle: (native) => (native ? new CapacitorAppLifecycle() : new WebAppLifecycle()),
+  geolocation: () => new CapacitorGeolocation(),
+  tempDirectory: () => new WebTempDirectory(),
 };
 
 const made: Partial<Platform> = {};

@@ -1,7 +1,10 @@
 import { AuthBloc } from '../../bloc/auth_bloc/AuthBloc';
+import { HomeBloc } from '../../bloc/home/HomeBloc';
 import { LanguageBloc } from '../../bloc/language/LanguageBloc';
 import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
 import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
+import { platform } from '../platform/platform';
+import { PusherService } from './PusherService';
 import { serviceLocator } from './serviceLocator';
 
 /** The process-wide registrations, in their fixed order; nothing here waits. */
@@ -25,4 +28,13 @@ function registerStartUpMachines(): void {
 /** Machines made when a screen first asks for them, then kept for the process. */
 function registerScreenMachines(): void {
   serviceLocator.registerLazySingleton(LanguageBloc, () => new LanguageBloc());
+  serviceLocator.registerLazySingleton(
+    HomeBloc,
+    () =>
+      new HomeBloc({
+        tripChannel: PusherService.instance,
+        geolocation: platform.geolocation,
+        tempDirectory: platform.tempDirectory,
+      }),
+  );
 }
