@@ -42,10 +42,15 @@ interface Waiter {
 /** Tests run the simulator fast; a test that watches a trip slowly sets its own speed. */
 const TEST_DEFAULTS: ServerSettings = { SIM_SPEED: '10', LOG_LEVEL: 'info' };
 
+/** The back end's settings are never inherited from the shell, so a test sees only its own. */
+const SERVER_SETTING_NAMES =
+  /^(PORT|HOST|DB_PATH|BUILD_NUMBER|UPDATE_URL|STATIC_DIR|LOG_LEVEL|PRIVATE_TRIP_CHANNELS|SIM_\w+|PUSHER_\w+|HOSTED_PUSHER_\w+)$/;
+
 export async function startServer(settings: ServerSettings = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvano-e2e-'));
+  const inherited = Object.entries(process.env).filter(([name]) => !SERVER_SETTING_NAMES.test(name));
   const env: NodeJS.ProcessEnv = {
-    ...process.env,
+    ...Object.fromEntries(inherited),
     ...TEST_DEFAULTS,
     PORT: '0',
     HOST: '127.0.0.1',

@@ -1,9 +1,23 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetLanguage, presetStore } from '../support/appStorage.js';
 
 // The app under test is built with build number 1 (VITE_BUILD_NUMBER's default).
 const NEWER_BUILD = '999';
 const DOWNLOAD_URL = 'https://downloads.zelvano.example/zelvano-999.apk';
+const STORE_WEB_URL = 'https://play.google.com/store/apps/details?id=com.zelvano.user';
+
+/** Answers outside addresses locally, so opened links load without the internet. */
+async function serveOffline(context: BrowserContext, ...urls: string[]): Promise<void> {
+  for (const url of urls) {
+    await context.route(`${new URL(url).origin}/**`, (route) => route.fulfill({ body: 'ok', contentType: 'text/plain' }));
+  }
+}
+
+/** Lets the app react to what just happened (a render, a closing sheet) before asserting it did not. */
+function settle(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+}
 
 test.describe('first start without a newer build', () => {
   test.use({ serverSettings: { BUILD_NUMBER: '1' } });
@@ -32,22 +46,29 @@ test.describe('first start without a newer build', () => {
   });
 });
 
-test.describe('a newer build without a download address', () => {
-  test.use({ serverSettings: { BUILD_NUMBER: NEWER_BUILD, UPDATE_URL: undefined } });
+// An address that is not a web link is never offered for download.
+for (const updateUrl of [undefined, 'javascript:alert(1)']) {
+  test.describe(`a newer build with UPDATE_URL ${updateUrl ?? 'unset'}`, () => {
+    test.use({ serverSettings: { BUILD_NUMBER: NEWER_BUILD, UPDATE_URL: updateUrl } });
 
-  test('offers the store only, and "Later" moves on to the sign-in flow', async ({ page }) => {
-    await page.goto('/');
-    const sheet = page.getByTestId('splash-update-sheet');
-    await expect(sheet).toBeVisible();
-    await expect(sheet).toContainText('تحديث متاح');
-    await expect(page.getByTestId('splash-store-button')).toBeVisible();
-    await expect(page.getByTestId('splash-direct-download-button')).toHaveCount(0);
+    test('offers the store only, and "Later" moves on to the sign-in flow', async ({ page }) => {
+      await page.goto('/');
+      const sheet = page.getByTestId('splash-update-sheet');
+      await expect(sheet).toBeVisible();
+      await expect(sheet).toContainText('تحديث متاح');
+      await expect(page.getByTestId('splash-store-button')).toBeVisible();
+      await expect(page.getByTestId('splash-direct-download-button')).toHaveCount(0);
 
-    await page.getByTestId('splash-later-button').click();
-    await expect(page.getByTestId('auth-flow-page')).toBeVisible();
-    await expect(page).toHaveURL(/\/authFlow$/);
-    await expect(sheet).toHaveCount(0);
+      await page.getByTestId('splash-later-button').click();
+      await expect(page.getByTestId('auth-flow-page')).toBeVisible();
+      await expect(page).toHaveURL(/\/authFlow$/);
+      await expect(sheet).toHaveCount(0);
+    });
   });
+}
+
+test.describe('a newer build without a download address', () => {
+  test.use({ serverSettings: { BUILD_NUMBER: NEWER_BUILD } });
 
   test('cannot be dismissed by Escape or a tap outside', async ({ page }) => {
     await page.goto('/');
@@ -55,8 +76,19 @@ test.describe('a newer build without a download address', () => {
     await expect(sheet).toBeVisible();
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 20);
+    await settle(page);
     await expect(sheet).toBeVisible();
     await expect(page).not.toHaveURL(/\/authFlow$/);
+  });
+
+  test('the store button opens the store web page and leaves the sheet open', async ({ page, context }) => {
+    await serveOffline(context, STORE_WEB_URL);
+    await page.goto('/');
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('splash-store-button').click();
+    const store = await opened;
+    await expect.poll(() => store.url()).toBe(STORE_WEB_URL);
+    await expect(page.getByTestId('splash-update-sheet')).toBeVisible();
   });
 });
 
@@ -67,9 +99,7 @@ test.describe('a newer build with a download address', () => {
     page,
     context,
   }) => {
-    await context.route(`${new URL(DOWNLOAD_URL).origin}/**`, (route) =>
-      route.fulfill({ body: 'package', contentType: 'text/plain' }),
-    );
+    await serveOffline(context, DOWNLOAD_URL);
     await presetLanguage(page, 'en');
     await page.goto('/');
     const sheet = page.getByTestId('splash-update-sheet');
