@@ -24,9 +24,8 @@ export function UpdateSheet({ showDirectDownload, onStore, onDirectDownload, onL
   const messageId = useId();
   const sheet = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    sheet.current?.querySelector<HTMLElement>('button')?.focus();
-  }, []);
+  // Focus moves into the sheet, so a screen reader announces it and Tab starts there.
+  useEffect(() => sheet.current?.focus(), []);
 
   return (
     <div className={styles.barrier}>
@@ -34,6 +33,7 @@ export function UpdateSheet({ showDirectDownload, onStore, onDirectDownload, onL
         ref={sheet}
         className={styles.sheet}
         style={bottomSheetPadding(16, 24)}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'preact/compat';
-import { appNavigator } from '../../../core/utils/navigation';
 import { dialogStack } from './dialogStack';
 
 // The modal machinery (focus trap, scroll lock, screen-reader isolation) is not needed
@@ -26,8 +25,6 @@ export function DialogHost() {
       }),
     [],
   );
-  // The back button closes the topmost dialog before it may leave the screen.
-  useEffect(() => appNavigator.addBackInterceptor(() => dialogStack.closeTop()), []);
   if (entries.length === 0) return null;
   return (
     <Suspense fallback={null}>
