@@ -3,11 +3,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/src/testing/startTestServer';
 import { channelAuthValue } from '../../../../server/src/realtime/channelAuth';
+import { BookingBloc } from '../../bloc/booking/BookingBloc';
 import { DriverLocationReceived, type BookingEvent, type TripSocketEventReceived } from '../../bloc/booking/BookingEvent';
 import { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import type { TripEventModel } from '../../data/models/TripEventModel';
 import { DEFAULT_PUSHER_KEY, pusherConfigFrom } from '../config/pusherConfig';
 import { PusherService } from './PusherService';
+import { serviceLocator } from './serviceLocator';
 
 let server: TestServer;
 
@@ -169,6 +171,24 @@ describe('PusherService on the reference back end', () => {
       expect(server.app.realtime.subscriberCount('private-user.12.trip.10')).toBe(0);
     } finally {
       await disconnect(harness);
+    }
+  });
+
+  it('feeds the booking machine registered with the locator', async () => {
+    const origin = new URL(server.baseUrl);
+    const config = pusherConfigFrom({ VITE_PUSHER_HOST: '/' }, { protocol: 'http:', hostname: origin.hostname, port: origin.port });
+    const service = new PusherService({ config: () => config, log: () => {} });
+    serviceLocator.registerLazySingleton(BookingBloc, () => new BookingBloc());
+    const trip = LatestPendingTrip.fromJson({ id: 5, user_id: 2, status: 'pending' });
+    try {
+      await service.init();
+      await service.subscribeToTripFromHome('2', '5', 'pending', trip);
+      const bloc = serviceLocator.get(BookingBloc);
+      await until(() => bloc.state.received.length === 1, 'the announcement');
+      expect((bloc.state.received[0] as TripSocketEventReceived).eventName).toBe('trip-created');
+    } finally {
+      (await service.whenStarted())?.disconnect();
+      serviceLocator.reset();
     }
   });
 

@@ -65,7 +65,9 @@ export class PusherService {
   private readonly log: LogLine;
 
   constructor(options: PusherServiceOptions = {}) {
-    this.config = options.config ?? pusherConfig;
+    const readConfig = options.config ?? pusherConfig;
+    let config: PusherConfig | null = null;
+    this.config = () => (config ??= readConfig());
     this.loadClient = options.loadClient ?? loadPusherJs;
     this.booking = options.booking ?? (() => serviceLocator.get(BookingBloc));
     this.authEndpoint = options.authEndpoint ?? (() => `${Links.baseUrl}api/broadcasting/auth`);
