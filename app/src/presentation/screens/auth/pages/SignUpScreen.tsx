@@ -1,0 +1,66 @@
+import { useMemo, useState } from 'preact/hooks';
+import { AuthScreens, SignUpEvent, type AuthBloc } from '../../../../bloc/auth_bloc/AuthBloc';
+import { useTexts } from '../../../../l10n/AppLocalizations';
+import { CustomButton } from '../../../common_widgets/CustomButton';
+import { CustomTextFormField } from '../../../common_widgets/CustomTextFormField';
+import { Form } from '../../../common_widgets/form/Form';
+import { FormKey } from '../../../common_widgets/form/FormKey';
+import { showMessageBar } from '../../../common_widgets/toasts';
+import type { AuthPager } from '../AuthPager';
+import { validateName, validateSignUpPhone } from '../authValidators';
+import { submitOnEnterInLastField } from '../submitOnEnter';
+import { useAuthRequest } from '../useAuthRequest';
+import { useMessages } from '../useMessages';
+import { AuthPageLayout } from '../widgets/AuthPageLayout';
+import { PhoneField } from '../widgets/PhoneField';
+import { TermsRow } from '../widgets/TermsRow';
+import styles from '../auth.module.css';
+
+/** How long the reminder to accept the terms stays. */
+const TERMS_MESSAGE_MS = 2000;
+
+/** Name and number of a new passenger, and the terms box. */
+export function SignUpScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager }) {
+  const texts = useTexts();
+  const message = useMessages();
+  const formKey = useMemo(() => new FormKey(), []);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  useAuthRequest(bloc, AuthScreens.signup, pager.nextPage);
+
+  const submit = () => {
+    if (!formKey.validate()) return;
+    if (termsAccepted) void bloc.add(new SignUpEvent());
+    else showMessageBar(texts.pleaseAgreeTermsFirst, TERMS_MESSAGE_MS);
+  };
+
+  return (
+    <AuthPageLayout onBack={pager.previousPage} scrolls testId="auth-signup-page">
+      <div onKeyDownCapture={(event) => submitOnEnterInLastField(event, submit)}>
+        <Form formKey={formKey} className={styles.form} onSubmit={submit}>
+          <h2 className={styles.heading}>{texts.signUpWithYourPhoneNumber}</h2>
+          <CustomTextFormField
+            hintText={texts.nameHint}
+            autoComplete="name"
+            validator={(text) => message(validateName(text))}
+            onChange={(text) => {
+              if (text !== '') bloc.signUpParams.name = text;
+            }}
+            testId="auth-signup-name"
+          />
+          <PhoneField
+            hint={`${texts.yourMobileNumber} ${texts.mobileNumberExample}`}
+            validator={(text) => message(validateSignUpPhone(text))}
+            onChange={(text) => {
+              if (text !== '') bloc.signUpParams.phone = text;
+            }}
+            testId="auth-signup-phone"
+          />
+          <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} />
+          <div className={styles.actions}>
+            <CustomButton type="submit" label={texts.signUp} testId="auth-signup-button" />
+          </div>
+        </Form>
+      </div>
+    </AuthPageLayout>
+  );
+}

@@ -1,0 +1,41 @@
+import { useState } from 'preact/hooks';
+import { CustomTextFormField } from '../../../common_widgets/CustomTextFormField';
+import { toWesternDigits } from '../authValidators';
+import styles from '../auth.module.css';
+
+/** The country code shown before every phone field; it is not sent. */
+export const COUNTRY_CODE = '+963';
+
+export interface PhoneFieldProps {
+  hint: string;
+  validator: (text: string) => string | null;
+  /** Every change, in Western digits. */
+  onChange: (text: string) => void;
+  testId: string;
+}
+
+/** A Syrian mobile number after "+963": at most nine characters, read left to right. */
+export function PhoneField({ hint, validator, onChange, testId }: PhoneFieldProps) {
+  const [text, setText] = useState('');
+  return (
+    <div className={styles.phone}>
+      <CustomTextFormField
+        hintText={hint}
+        label={`${hint} ${COUNTRY_CODE}`}
+        prefix={<span className={styles.countryCode}>{COUNTRY_CODE}</span>}
+        value={text}
+        maxLength={9}
+        type="tel"
+        inputMode="numeric"
+        autoComplete="tel-national"
+        validator={validator}
+        onChange={(typed) => {
+          const western = toWesternDigits(typed);
+          setText(western);
+          onChange(western);
+        }}
+        testId={testId}
+      />
+    </div>
+  );
+}
