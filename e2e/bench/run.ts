@@ -16,7 +16,10 @@ if (!executablePath) {
 const server = await startServer({ BUILD_NUMBER: '1' });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 try {
-  printTable('Cold start, 4× CPU slowdown (median of 5)', await coldStart(browser, server.url));
+  const cold = await coldStart(browser, server.url);
+  printTable('Cold start, 4× CPU slowdown (median of 5)', cold.rows);
+  const { files, gzipBytes } = cold.scriptsUntilAuthFlow;
+  console.log(`JavaScript fetched until /authFlow interactive: ${(gzipBytes / 1000).toFixed(1)} kB gzip in ${files} files`);
 } finally {
   await browser.close();
   await server.stop();
