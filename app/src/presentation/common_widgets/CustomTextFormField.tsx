@@ -35,6 +35,8 @@ export interface CustomTextFormFieldProps {
   autoComplete?: string;
   name?: string;
   disabled?: boolean;
+  /** Writing direction of the field; "ltr" keeps a phone number and its "+963" in order in Arabic. */
+  dir?: 'ltr' | 'rtl' | 'auto';
   /** Accessible name; the hint stands in when none is given. */
   label?: string;
   testId?: string;
@@ -99,7 +101,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
 
   return (
     <div className={styles.field}>
-      <div className={`${styles.box} ${error !== null ? styles.invalid : ''}`} style={boxStyle}>
+      <div className={`${styles.box} ${error !== null ? styles.invalid : ''}`} style={boxStyle} dir={props.dir}>
         {props.prefix !== undefined && <span className={styles.prefix}>{props.prefix}</span>}
         {maxLines > 1 ? (
           <textarea
