@@ -5,6 +5,7 @@ import { render } from 'preact';
 import { loadEnvAsset } from './core/config/envAsset';
 import { platform } from './core/platform/platform';
 import { appNavigator } from './core/utils/navigation';
+import { PusherService } from './core/utils/PusherService';
 import { setUp } from './core/utils/setUp';
 import { ThemeController } from './core/utils/ThemeController';
 import { DataStore } from './data/data_resource/local_resource/DataStore';
@@ -25,8 +26,10 @@ function bindToolkit(): void {
   });
 }
 
-/** The real-time trip channel connects here once it exists. */
-async function connectRealtimeChannel(): Promise<void> {}
+/** The real-time trip channel: the client loads in the background and connects once. */
+async function connectRealtimeChannel(): Promise<void> {
+  await PusherService.instance.init();
+}
 
 /** Guarded step A: the push service's core starts here once push messages exist. */
 async function initPushCore(): Promise<void> {}

@@ -2,6 +2,7 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { serviceLocator } from '../core/utils/serviceLocator';
 import { AuthBloc } from './auth_bloc/AuthBloc';
+import { BookingBloc } from './booking/BookingBloc';
 import type { Bloc } from './Bloc';
 import { HomeBloc } from './home/HomeBloc';
 import { LanguageBloc } from './language/LanguageBloc';
@@ -29,7 +30,7 @@ const madeByRoot = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   ],
 ]);
 
-const fromLocator: readonly BlocClass<AnyBloc>[] = [AuthBloc, HomeBloc, LanguageBloc];
+const fromLocator: readonly BlocClass<AnyBloc>[] = [AuthBloc, HomeBloc, BookingBloc, LanguageBloc];
 
 class ProvidedBlocs {
   private readonly made = new Map<BlocClass<AnyBloc>, AnyBloc>();

@@ -1,4 +1,5 @@
 import { AuthBloc } from '../../bloc/auth_bloc/AuthBloc';
+import { BookingBloc } from '../../bloc/booking/BookingBloc';
 import { HomeBloc } from '../../bloc/home/HomeBloc';
 import { LanguageBloc } from '../../bloc/language/LanguageBloc';
 import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
@@ -37,4 +38,5 @@ function registerScreenMachines(): void {
         tempDirectory: platform.tempDirectory,
       }),
   );
+  serviceLocator.registerLazySingleton(BookingBloc, () => new BookingBloc());
 }
