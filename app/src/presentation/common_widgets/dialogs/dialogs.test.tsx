@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { LanguageContext } from '../../../l10n/AppLocalizations';
 import { DialogHost } from './DialogHost';
@@ -22,6 +22,12 @@ function renderHost(language: 'ar' | 'en' = 'en') {
     </LanguageContext.Provider>,
   );
 }
+
+// The host fetches its modal layer lazily; load it once up front so a busy test run
+// does not spend the waiting time of the first test on compiling it.
+beforeAll(async () => {
+  await import('./DialogLayer');
+});
 
 afterEach(() => {
   while (dialogStack.closeTop());
