@@ -4,9 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from './AppRoutes';
 import { appNavigator, useIsShown } from './navigation';
 
-// The splash runs its own machine and timers; here only its place in the table matters.
+// The screens run their own machines and timers; here only their place in the table matters.
 vi.mock('../../presentation/splash/SplashScreen', () => ({
   SplashScreen: () => <div data-testid="splash-screen" />,
+}));
+vi.mock('../../presentation/screens/auth/AuthFlow', () => ({
+  AuthFlow: () => <div data-testid="auth-flow-page" />,
+}));
+vi.mock('../../presentation/screens/home/HomePage', () => ({
+  HomePage: () => <div data-testid="home-page" />,
+}));
+vi.mock('../../presentation/screens/booking/BookingPage', () => ({
+  BookingPage: () => <div data-testid="booking-page" />,
 }));
 
 const Router = AppRoutes.router;
