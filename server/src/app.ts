@@ -13,6 +13,8 @@ import realtimeService from './realtime/realtimeService.js';
 import standinRoutes from './standins/standinRoutes.js';
 import accountRoutes from './routes/accounts.js';
 import buildNumberRoutes from './routes/buildNumber.js';
+import couponRoutes from './routes/coupons.js';
+import planningRoutes from './routes/planning.js';
 import pushTokenRoutes from './routes/pushTokens.js';
 import signInRoutes from './routes/signIn.js';
 import type { Settings } from './settings.js';
@@ -57,6 +59,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(accountRoutes, { prefix: '/api' });
   await app.register(signInRoutes, { prefix: '/api' });
   await app.register(pushTokenRoutes, { prefix: '/api' });
+  await app.register(planningRoutes, { prefix: '/api' });
+  await app.register(couponRoutes, { prefix: '/api' });
   // ── end of API areas ──────────────────────────────────────────────────────────────
 
   // ── Other services on the same origin (real-time channel, local stand-ins) ────────

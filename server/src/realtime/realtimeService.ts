@@ -1,6 +1,8 @@
 // The real-time channel on the server's own origin: the Pusher WebSocket endpoint, the
-// Pusher HTTP events API, and `app.realtime.publish` for the rest of the back end.
+// Pusher HTTP events API, private-channel authorisation at /api/broadcasting/auth, and
+// `app.realtime.publish` for the rest of the back end.
 import type { FastifyInstance } from 'fastify';
+import broadcastingAuthRoutes from './broadcastingAuth.js';
 import { ChannelHub } from './ChannelHub.js';
 import { httpEventsApi } from './httpEventsApi.js';
 import { createPublisher, type Publish } from './publisher.js';
@@ -42,6 +44,7 @@ async function realtimeService(app: FastifyInstance): Promise<void> {
     secret: settings.pusherSecret,
     deliver: (channel, event, data, exceptSocketId) => void hub.broadcast(channel, event, data, exceptSocketId),
   });
+  await app.register(broadcastingAuthRoutes, { prefix: '/api' });
 }
 
 // Registered on the root instance itself (Fastify's documented "skip-override" marker,

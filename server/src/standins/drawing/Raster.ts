@@ -67,18 +67,18 @@ export class Raster {
     }
   }
 
-  fillRoundedRect(x: number, y: number, width: number, height: number, radius: number, color: Rgb): void {
+  fillRoundedRect(x: number, y: number, width: number, height: number, radius: number, color: Rgb, alpha = 1): void {
     const r = Math.min(radius, width / 2, height / 2);
-    this.fillRect(x + r, y, width - 2 * r, height, color);
-    this.fillRect(x, y + r, r, height - 2 * r, color);
-    this.fillRect(x + width - r, y + r, r, height - 2 * r, color);
+    this.fillRect(x + r, y, width - 2 * r, height, color, alpha);
+    this.fillRect(x, y + r, r, height - 2 * r, color, alpha);
+    this.fillRect(x + width - r, y + r, r, height - 2 * r, color, alpha);
     // Corner quarter-discs, each pixel plotted once so translucent fills stay even.
     for (let py = Math.floor(y); py < Math.ceil(y + height); py++) {
       for (let px = Math.floor(x); px < Math.ceil(x + width); px++) {
         const cx = px + 0.5 < x + r ? x + r : px + 0.5 > x + width - r ? x + width - r : null;
         const cy = py + 0.5 < y + r ? y + r : py + 0.5 > y + height - r ? y + height - r : null;
         if (cx === null || cy === null) continue;
-        if ((px + 0.5 - cx) ** 2 + (py + 0.5 - cy) ** 2 <= r * r) this.plot(px, py, color);
+        if ((px + 0.5 - cx) ** 2 + (py + 0.5 - cy) ** 2 <= r * r) this.plot(px, py, color, alpha);
       }
     }
   }

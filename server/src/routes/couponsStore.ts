@@ -1,0 +1,103 @@
+// Coupons in SQLite: loading them with their places, a passenger's past uses, and the
+// redemption that a paid trip records.
+import type { Database } from 'better-sqlite3';
+import type { Coupon, CouponPlace } from '../domain/couponRules.js';
+
+export interface StoredCoupon extends Coupon {
+  name: { en: string | null; ar: string | null };
+  description: { en: string | null; ar: string | null };
+}
+
+interface CouponRow {
+  id: number;
+  code: string;
+  name_en: string | null;
+  name_ar: string | null;
+  description_en: string | null;
+  description_ar: string | null;
+  type: 'percentage' | 'fixed';
+  value: number;
+  minimum_amount: number | null;
+  maximum_discount: number | null;
+  starts_at: string | null;
+  expires_at: string | null;
+  usage_limit: number | null;
+  per_user_limit: number | null;
+  used_count: number;
+  is_active: number;
+  place_radius_meters: number | null;
+}
+
+interface CouponPlaceRow {
+  coupon_id: number;
+  id: number;
+  name_en: string;
+  name_ar: string;
+  lat: number;
+  lng: number;
+}
+
+function withPlaces(db: Database, rows: CouponRow[]): StoredCoupon[] {
+  if (rows.length === 0) return [];
+  const placeRows = db
+    .prepare(
+      `SELECT cp.coupon_id, p.id, p.name_en, p.name_ar, p.lat, p.lng
+         FROM coupon_places cp JOIN places p ON p.id = cp.place_id
+        WHERE cp.coupon_id IN (${rows.map(() => '?').join(', ')})
+        ORDER BY cp.coupon_id, p.id`,
+    )
+    .all(...rows.map((row) => row.id)) as CouponPlaceRow[];
+  return rows.map((row) => ({
+    id: row.id,
+    code: row.code,
+    name: { en: row.name_en, ar: row.name_ar },
+    description: { en: row.description_en, ar: row.description_ar },
+    type: row.type,
+    value: row.value,
+    minimumAmount: row.minimum_amount,
+    maximumDiscount: row.maximum_discount,
+    startsAt: row.starts_at,
+    expiresAt: row.expires_at,
+    usageLimit: row.usage_limit,
+    perUserLimit: row.per_user_limit,
+    usedCount: row.used_count,
+    isActive: row.is_active === 1,
+    placeRadiusMeters: row.place_radius_meters,
+    places: placeRows
+      .filter((place) => place.coupon_id === row.id)
+      .map((place): CouponPlace => ({ id: place.id, name: { en: place.name_en, ar: place.name_ar }, lat: place.lat, lng: place.lng })),
+  }));
+}
+
+export function allCoupons(db: Database): StoredCoupon[] {
+  return withPlaces(db, db.prepare('SELECT * FROM coupons ORDER BY id').all() as CouponRow[]);
+}
+
+/** The coupon with this code, compared without regard to case; null when none. */
+export function couponByCode(db: Database, code: string): StoredCoupon | null {
+  const row = db.prepare('SELECT * FROM coupons WHERE code = ? COLLATE NOCASE').get(code) as CouponRow | undefined;
+  return row ? withPlaces(db, [row])[0]! : null;
+}
+
+/** How many times each coupon has been redeemed by the passenger. */
+export function usesByPassenger(db: Database, userId: number): Map<number, number> {
+  const rows = db
+    .prepare('SELECT coupon_id, COUNT(*) AS uses FROM coupon_redemptions WHERE user_id = ? GROUP BY coupon_id')
+    .all(userId) as Array<{ coupon_id: number; uses: number }>;
+  return new Map(rows.map((row) => [row.coupon_id, row.uses]));
+}
+
+/**
+ * Records that a paid trip used the coupon. Call inside the payment's transaction, after
+ * validating again: the usage counter and the passenger's uses move together.
+ */
+export function recordRedemption(
+  db: Database,
+  redemption: { couponId: number; userId: number; tripId: number; discount: number },
+  now: number,
+): void {
+  db.prepare('UPDATE coupons SET used_count = used_count + 1 WHERE id = ?').run(redemption.couponId);
+  db.prepare(
+    'INSERT INTO coupon_redemptions (coupon_id, user_id, trip_id, discount_amount, redeemed_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(redemption.couponId, redemption.userId, redemption.tripId, redemption.discount, new Date(now).toISOString());
+}

@@ -1,0 +1,99 @@
+// Service types and fare quotes.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { FARE_SETTINGS } from '../domain/fareSettings.js';
+import { classFactor, totalFare, tripKm } from '../domain/fares.js';
+import { bodyOf } from '../http/body.js';
+import { ApiError } from '../http/errors.js';
+import { requestLang } from '../http/messages.js';
+import { DROPOFF, PICKUP, numberOf, readPosition } from './planningInput.js';
+import { serviceTypeIcon } from './planningIcons.js';
+import { planningText } from './planningTexts.js';
+
+/** Longer than any drive the service offers; beyond it the number is a mistake. */
+const MAX_DISTANCE_KM = 1000;
+
+interface ServiceTypeRow {
+  id: number;
+  code: string;
+  name_en: string;
+  name_ar: string;
+  seats: number;
+}
+
+function activeServiceTypes(app: FastifyInstance): ServiceTypeRow[] {
+  return app.db
+    .prepare('SELECT id, code, name_en, name_ar, seats FROM service_types WHERE is_active = 1 ORDER BY sort_order, id')
+    .all() as ServiceTypeRow[];
+}
+
+/** The icon's full address: the app loads a network image only for a text starting with "http". */
+function iconUrl(request: FastifyRequest, code: string): string {
+  return `${request.protocol}://${request.host}/api/service-types/icons/${code}.png`;
+}
+
+function readDistance(request: FastifyRequest, value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const km = numberOf(value);
+  if (km === null || km < 0 || km > MAX_DISTANCE_KM) {
+    throw new ApiError(422, planningText(request, 'distanceInvalid', { max: MAX_DISTANCE_KM }));
+  }
+  // The app leaves the member out when it has no route; 0 means the same.
+  return km > 0 ? km : null;
+}
+
+function readServiceType(app: FastifyInstance, request: FastifyRequest, value: unknown): ServiceTypeRow {
+  const types = activeServiceTypes(app);
+  if (value === undefined || value === null) {
+    const standard = types[0];
+    if (!standard) throw new ApiError(422, planningText(request, 'noServiceTypes'));
+    return standard;
+  }
+  const id = numberOf(value);
+  const type = types.find((t) => t.id === id);
+  if (!type) throw new ApiError(422, planningText(request, 'serviceTypeInvalid'));
+  return type;
+}
+
+export async function planningFareRoutes(app: FastifyInstance): Promise<void> {
+  const guarded = { preHandler: app.requireUser('full') };
+
+  app.get('/service-types', guarded, async (request) => {
+    const lang = requestLang(request);
+    return {
+      data: activeServiceTypes(app).map((type) => ({
+        id: type.id,
+        name: lang === 'en' ? type.name_en : type.name_ar,
+        icon: iconUrl(request, type.code),
+        seats: type.seats,
+      })),
+    };
+  });
+
+  // Loaded by image views that send no sign-in, so not guarded.
+  app.get<{ Params: { file: string } }>('/service-types/icons/:file', async (request, reply) => {
+    const code = /^([a-z]+)\.png$/.exec(request.params.file)?.[1];
+    const png = code ? serviceTypeIcon(code) : null;
+    if (!png) throw new ApiError(404, planningText(request, 'serviceTypeInvalid'));
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  app.post('/trips/calculate-price', guarded, async (request) => {
+    const body = bodyOf(request);
+    const pickup = readPosition(request, body, PICKUP)!;
+    const dropoff = readPosition(request, body, DROPOFF)!;
+    const distanceKm = readDistance(request, body['distance_km']);
+    const type = readServiceType(app, request, body['service_type_id']);
+    const fare = { pickup, dropoff, distanceKm, classCode: type.code };
+    return {
+      data: {
+        total_fare: totalFare(fare),
+        distance_km: Math.round(tripKm(fare) * 100) / 100,
+        service_type_id: type.id,
+        base_fare: FARE_SETTINGS.baseFare,
+        per_km: FARE_SETTINGS.perKm,
+        class_factor: classFactor(type.code),
+        currency: 'SYP',
+      },
+    };
+  });
+}
