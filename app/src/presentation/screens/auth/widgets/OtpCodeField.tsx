@@ -32,7 +32,6 @@ export function OtpCodeField({ label, onComplete, testId }: OtpCodeFieldProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        placeholder={'*'.repeat(CODE_LENGTH)}
         aria-label={label}
         data-testid={testId}
         containerClassName={styles.row}
@@ -49,12 +48,16 @@ export function OtpCodeField({ label, onComplete, testId }: OtpCodeFieldProps) {
   );
 }
 
+/** One digit's circle; an empty place shows "*", or the caret where the next digit goes. */
 function Slot({ slot }: { slot: SlotProps }) {
   const classes = [styles.slot, slot.isActive && styles.active].filter(Boolean).join(' ');
+  let content;
+  if (slot.char !== null) content = slot.char;
+  else if (slot.hasFakeCaret) content = <span className={styles.caret} />;
+  else content = <span className={styles.placeholder}>*</span>;
   return (
-    <div className={classes}>
-      {slot.char ?? <span className={styles.placeholder}>{slot.placeholderChar}</span>}
-      {slot.hasFakeCaret && <span className={styles.caret} />}
+    <div className={classes} aria-hidden="true">
+      {content}
     </div>
   );
 }
