@@ -61,10 +61,11 @@ function bestMatch(place: GazetteerPlace, query: string): number {
   return best;
 }
 
-/** Up to 30 points for being near the origin, fading over about 10 km, times the bias scale. */
+/** Up to 30 points for being near the origin, fading over about 10 km. As in Photon, a
+ * higher location_bias_scale lets a good name match count for more against distance. */
 function nearness(place: GazetteerPlace, query: PhotonQuery): number {
   if (!query.origin) return 0;
-  return 30 * query.locationBiasScale * Math.exp(-vincentyMetres(query.origin, place) / 10_000);
+  return 30 * (1 - query.locationBiasScale / 2) * Math.exp(-vincentyMetres(query.origin, place) / 10_000);
 }
 
 export function photonSearch(places: readonly GazetteerPlace[], query: PhotonQuery): Record<string, unknown> {
