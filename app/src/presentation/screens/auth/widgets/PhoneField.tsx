@@ -24,6 +24,7 @@ export function PhoneField({ hint, validator, onChange, testId }: PhoneFieldProp
         label={`${hint} ${COUNTRY_CODE}`}
         prefix={<span className={styles.countryCode}>{COUNTRY_CODE}</span>}
         value={text}
+        dir="ltr"
         maxLength={9}
         type="tel"
         inputMode="numeric"
