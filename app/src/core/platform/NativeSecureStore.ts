@@ -1,17 +1,19 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStorePort } from './KeyValuePort';
+
+// The plugin ships a sizeable web fallback of its own; load it only on phones.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 /** Secrets in the iOS Keychain / Android Keystore. */
 export class NativeSecureStore implements SecureStorePort {
-  get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+  async get(key: string): Promise<string | null> {
+    return (await plugin()).getItem(key);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  async set(key: string, value: string): Promise<void> {
+    return (await plugin()).setItem(key, value);
   }
 
-  remove(key: string): Promise<void> {
-    return SecureStorage.removeItem(key);
+  async remove(key: string): Promise<void> {
+    return (await plugin()).removeItem(key);
   }
 }
