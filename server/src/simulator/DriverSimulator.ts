@@ -1,0 +1,256 @@
+// Plays the drivers of every trip under way. One timer for all trips; each tick covers
+// two simulated seconds (SIM_SPEED shortens the real wait) and moves every trip on by
+// `nextStep`. All state is in `simulated_trips`, written on every tick, so a restarted
+// server carries on from the last tick before it stopped.
+import type { Database } from 'better-sqlite3';
+import type { FastifyBaseLogger } from 'fastify';
+import type { Clock } from '../clock.js';
+import type { LatLng } from '../domain/geodesy.js';
+import type { Lang } from '../http/messages.js';
+import type { Publish } from '../realtime/publisher.js';
+import { tripText } from '../trips/tripTexts.js';
+import { isoTime, moveTrip, OPEN_STATUSES, plannedRoute, tripById, type TripRow } from '../trips/tripRows.js';
+import { tripEventName, type TripEventName } from '../trips/tripEvents.js';
+import { driverLocationEventJson, tripEventJson } from '../trips/tripPayloads.js';
+import { approachStart, drivingLeg } from './drivingLeg.js';
+import { driverById, freeDriverFor, reportDriverLocation } from './fleet.js';
+import { RouteWalk, type RoutePosition } from './routeWalk.js';
+import {
+  APPROACH_METRES,
+  nextStep,
+  plannedCancellation,
+  SIM_TIMINGS,
+  tickMilliseconds,
+  type SimStage,
+  type SimTripState,
+} from './simulatedTrip.js';
+
+export interface SimulatorDeps {
+  db: Database;
+  clock: Clock;
+  publish: Publish;
+  tripChannel(userId: number, tripId: number): string;
+  simSpeed: number;
+  driverCancelShare: number;
+  log: FastifyBaseLogger;
+  random?: () => number;
+}
+
+interface SimRow {
+  trip_id: number;
+  stage: SimStage;
+  wait_left: number;
+  leg: string | null;
+  leg_length: number;
+  progress: number;
+  speed: number;
+  cancel_at: number | null;
+  lang: Lang;
+  origin: string;
+}
+
+/** The most simulated time one tick may cover, so a stalled event loop never teleports a car. */
+const LONGEST_TICK_FACTOR = 3;
+
+export class DriverSimulator {
+  private timer: NodeJS.Timeout | null = null;
+  private lastTick = 0;
+  /** Parsed legs by trip, so a tick does not re-read the route it drove last time. */
+  private readonly walks = new Map<number, { leg: string; walk: RouteWalk }>();
+  private readonly random: () => number;
+
+  constructor(private readonly deps: SimulatorDeps) {
+    this.random = deps.random ?? Math.random;
+  }
+
+  start(): void {
+    if (this.timer) return;
+    const every = tickMilliseconds(this.deps.simSpeed);
+    this.lastTick = performance.now();
+    this.timer = setInterval(() => this.tick(), every);
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Takes a newly requested trip on: a driver accepts it after a short wait. */
+  enqueue(tripId: number, lang: Lang, origin: string): void {
+    this.deps.db
+      .prepare('INSERT INTO simulated_trips (trip_id, stage, wait_left, lang, origin) VALUES (?, ?, ?, ?, ?)')
+      .run(tripId, 'searching', SIM_TIMINGS.acceptAfter, lang, origin);
+  }
+
+  /** Drops a trip that ended outside the simulator (the passenger cancelled it). */
+  forget(tripId: number): void {
+    this.deps.db.prepare('DELETE FROM simulated_trips WHERE trip_id = ?').run(tripId);
+    this.walks.delete(tripId);
+  }
+
+  /** Moves every trip on by the time since the last tick; public so tests can drive it. */
+  tick(simulatedSeconds?: number): void {
+    const now = performance.now();
+    const nominal = SIM_TIMINGS.reportEvery;
+    const elapsed = ((now - this.lastTick) / 1000) * this.deps.simSpeed;
+    this.lastTick = now;
+    const seconds = simulatedSeconds ?? Math.min(elapsed, nominal * LONGEST_TICK_FACTOR);
+    const rows = this.deps.db.prepare('SELECT * FROM simulated_trips ORDER BY trip_id').all() as SimRow[];
+    for (const row of rows) {
+      try {
+        this.advance(row, seconds);
+      } catch (error) {
+        this.deps.log.error({ err: error, tripId: row.trip_id }, 'the driver simulator failed on a trip');
+      }
+    }
+  }
+
+  private advance(row: SimRow, seconds: number): void {
+    const trip = tripById(this.deps.db, row.trip_id);
+    if (!trip || !OPEN_STATUSES.includes(trip.status)) return this.forget(row.trip_id);
+    const state: SimTripState = {
+      stage: row.stage,
+      waitLeft: row.wait_left,
+      progress: row.progress,
+      speed: row.speed,
+      legLength: row.leg_length,
+      cancelAt: row.cancel_at,
+    };
+    const step = nextStep(state, seconds);
+    switch (step.kind) {
+      case 'wait':
+        this.update(row.trip_id, { wait_left: step.waitLeft });
+        return;
+      case 'dispatch':
+        return this.dispatch(row, trip);
+      case 'drive':
+        this.update(row.trip_id, { progress: step.progress });
+        this.report(row, trip, this.walkOf(row).at(step.progress));
+        return;
+      case 'arrive':
+        return this.arrive(row, trip);
+      case 'start':
+        return this.startTrip(row, trip);
+      case 'complete':
+        return this.complete(row, trip);
+      case 'driverCancel':
+        return this.driverCancel(row, trip, step.progress);
+    }
+  }
+
+  private dispatch(row: SimRow, trip: TripRow): void {
+    const { db } = this.deps;
+    const vehicleClass = trip.service_type_id === null
+      ? null
+      : ((db.prepare('SELECT code FROM service_types WHERE id = ?').pluck().get(trip.service_type_id) as string | undefined) ?? null);
+    const driverId = freeDriverFor(db, vehicleClass, trip.id);
+    if (driverId === null) {
+      this.update(row.trip_id, { wait_left: SIM_TIMINGS.retryNoDriver });
+      return;
+    }
+    const pickup = { lat: trip.pickup_lat, lng: trip.pickup_lng };
+    const distance = APPROACH_METRES.min + (APPROACH_METRES.max - APPROACH_METRES.min) * this.random();
+    const leg = drivingLeg(approachStart(pickup, distance, this.random() * 360), pickup);
+    const walk = new RouteWalk(leg.points);
+    const now = isoTime(this.deps.clock());
+    const accepted = db.transaction(() => {
+      const moved = moveTrip(db, trip.id, ['pending'], 'accepted', now, { driverId });
+      if (!moved) return null;
+      this.setLeg(row.trip_id, 'to_pickup', leg.points, walk.length, leg.speed, {
+        cancel_at: plannedCancellation(this.deps.driverCancelShare, walk.length, this.random),
+      });
+      reportDriverLocation(db, driverId, walk.at(0), now);
+      return moved;
+    })();
+    if (accepted) this.announce('trip-accepted', row, accepted);
+  }
+
+  private arrive(row: SimRow, trip: TripRow): void {
+    const walk = this.walkOf(row);
+    this.report(row, trip, walk.at(walk.length));
+    const arrived = moveTrip(this.deps.db, trip.id, ['accepted'], 'driver_arrived', isoTime(this.deps.clock()));
+    this.update(row.trip_id, { stage: 'at_pickup', wait_left: SIM_TIMINGS.waitAtPickup, progress: walk.length });
+    if (arrived) this.announce('trip-driver-arrived', row, arrived);
+  }
+
+  private startTrip(row: SimRow, trip: TripRow): void {
+    const planned = plannedRoute(trip);
+    const leg = drivingLeg(planned[0]!, planned[planned.length - 1]!);
+    // Drive the route the passenger was shown; the router's timing gives the speed.
+    const walk = new RouteWalk(planned);
+    const started = moveTrip(this.deps.db, trip.id, ['driver_arrived'], 'in_progress', isoTime(this.deps.clock()));
+    this.setLeg(row.trip_id, 'to_dropoff', planned, walk.length, leg.speed);
+    if (started) this.announce('trip-in-progress', row, started);
+  }
+
+  private complete(row: SimRow, trip: TripRow): void {
+    const walk = this.walkOf(row);
+    this.report(row, trip, walk.at(walk.length));
+    const completed = moveTrip(this.deps.db, trip.id, ['in_progress'], 'completed', isoTime(this.deps.clock()));
+    this.forget(row.trip_id);
+    if (completed) this.announce('trip-completed', row, completed);
+  }
+
+  private driverCancel(row: SimRow, trip: TripRow, progress: number): void {
+    this.report(row, trip, this.walkOf(row).at(progress));
+    const note = tripText(row.lang, 'driverCancelledNote');
+    const cancelled = moveTrip(this.deps.db, trip.id, ['accepted'], 'cancelled', isoTime(this.deps.clock()), { cancelNote: note });
+    this.forget(row.trip_id);
+    if (cancelled) this.announce('trip-cancelled', row, cancelled);
+  }
+
+  private report(row: SimRow, trip: TripRow, at: RoutePosition): void {
+    if (trip.driver_id === null) return;
+    const driver = reportDriverLocation(this.deps.db, trip.driver_id, at, isoTime(this.deps.clock()));
+    this.send(trip, tripEventName.driverLocation, driverLocationEventJson(trip, driver));
+  }
+
+  private announce(event: TripEventName, row: SimRow, trip: TripRow): void {
+    const party = trip.driver_id === null ? null : driverById(this.deps.db, trip.driver_id);
+    this.send(trip, event, tripEventJson(trip, { driver: party?.driver ?? null, vehicle: party?.vehicle ?? null }, row.lang, row.origin));
+  }
+
+  private send(trip: TripRow, event: string, data: Record<string, unknown>): void {
+    const channel = this.deps.tripChannel(trip.user_id, trip.id);
+    this.deps.publish(channel, event, data).catch((error: unknown) => {
+      this.deps.log.warn({ err: error, channel, event }, 'publishing a trip event failed');
+    });
+  }
+
+  private walkOf(row: SimRow): RouteWalk {
+    const cached = this.walks.get(row.trip_id);
+    if (cached && cached.leg === row.leg) return cached.walk;
+    const pairs = JSON.parse(row.leg ?? '[]') as Array<[number, number]>;
+    const walk = new RouteWalk(pairs.map(([lng, lat]) => ({ lat, lng })));
+    this.walks.set(row.trip_id, { leg: row.leg ?? '', walk });
+    return walk;
+  }
+
+  private setLeg(
+    tripId: number,
+    stage: SimStage,
+    points: readonly LatLng[],
+    length: number,
+    speed: number,
+    extra: { cancel_at?: number | null } = {},
+  ): void {
+    this.walks.delete(tripId);
+    this.update(tripId, {
+      stage,
+      leg: JSON.stringify(points.map((p) => [p.lng, p.lat])),
+      leg_length: length,
+      progress: 0,
+      speed,
+      wait_left: 0,
+      cancel_at: extra.cancel_at ?? null,
+    });
+  }
+
+  private update(tripId: number, changes: Partial<Omit<SimRow, 'trip_id' | 'lang' | 'origin'>>): void {
+    const keys = Object.keys(changes) as Array<keyof typeof changes>;
+    if (keys.length === 0) return;
+    // Column names come from the fixed keys of SimRow above, never from outside input.
+    const sets = keys.map((key) => `${key} = @${key}`).join(', ');
+    this.deps.db.prepare(`UPDATE simulated_trips SET ${sets} WHERE trip_id = @trip_id`).run({ ...changes, trip_id: tripId });
+  }
+}

@@ -1,0 +1,161 @@
+// Reading and writing the `trips` table. Every lookup made for a passenger carries the
+// passenger's id, so another passenger's trip id simply finds nothing.
+import type { Database } from 'better-sqlite3';
+import type { LatLng } from '../domain/geodesy.js';
+
+export type TripStatus = 'pending' | 'accepted' | 'driver_arrived' | 'in_progress' | 'completed' | 'paid' | 'cancelled';
+
+/** A trip is open from its request until it ends: at most one per passenger. */
+export const OPEN_STATUSES: readonly TripStatus[] = ['pending', 'accepted', 'driver_arrived', 'in_progress'];
+/** The passenger may still cancel in these; once the trip has started it runs to its end. */
+export const CANCELLABLE_STATUSES: readonly TripStatus[] = ['pending', 'accepted', 'driver_arrived'];
+export const ENDED_STATUSES: readonly TripStatus[] = ['completed', 'paid'];
+
+export interface TripRow {
+  id: number;
+  user_id: number;
+  driver_id: number | null;
+  service_type_id: number | null;
+  status: TripStatus;
+  pickup_lat: number;
+  pickup_lng: number;
+  dropoff_lat: number;
+  dropoff_lng: number;
+  from_address: string | null;
+  to_address: string | null;
+  pickup_city: string | null;
+  dropoff_city: string | null;
+  distance_km: number | null;
+  fare_estimate: number | null;
+  fare_final: number | null;
+  coupon_code: string | null;
+  discount_amount: number | null;
+  route: string | null;
+  requested_at: string;
+  accepted_at: string | null;
+  driver_arrived_at: string | null;
+  started_at: string | null;
+  completed_at: string | null;
+  paid_at: string | null;
+  cancelled_at: string | null;
+  cancel_note: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+const OPEN_LIST = OPEN_STATUSES.map((status) => `'${status}'`).join(', ');
+
+export const isoTime = (ms: number) => new Date(ms).toISOString();
+
+export function tripById(db: Database, tripId: number): TripRow | null {
+  return (db.prepare('SELECT * FROM trips WHERE id = ?').get(tripId) as TripRow | undefined) ?? null;
+}
+
+/** The passenger's own trip, or null when the id is unknown or someone else's. */
+export function ownTrip(db: Database, userId: number, tripId: number): TripRow | null {
+  return (db.prepare('SELECT * FROM trips WHERE id = ? AND user_id = ?').get(tripId, userId) as TripRow | undefined) ?? null;
+}
+
+export function openTripOf(db: Database, userId: number): TripRow | null {
+  const row = db.prepare(`SELECT * FROM trips WHERE user_id = ? AND status IN (${OPEN_LIST}) ORDER BY id DESC LIMIT 1`).get(userId);
+  return (row as TripRow | undefined) ?? null;
+}
+
+export interface NewTrip {
+  userId: number;
+  serviceTypeId: number | null;
+  pickup: LatLng;
+  dropoff: LatLng;
+  fromAddress: string | null;
+  toAddress: string | null;
+  pickupCity: string | null;
+  dropoffCity: string | null;
+  distanceKm: number;
+  fare: number;
+  route: readonly LatLng[];
+}
+
+export function insertTrip(db: Database, trip: NewTrip, now: string): TripRow {
+  const result = db
+    .prepare(
+      `INSERT INTO trips (user_id, service_type_id, status, pickup_lat, pickup_lng, dropoff_lat, dropoff_lng,
+         from_address, to_address, pickup_city, dropoff_city, distance_km, fare_estimate, fare_final, route,
+         requested_at, created_at, updated_at)
+       VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      trip.userId,
+      trip.serviceTypeId,
+      trip.pickup.lat,
+      trip.pickup.lng,
+      trip.dropoff.lat,
+      trip.dropoff.lng,
+      trip.fromAddress,
+      trip.toAddress,
+      trip.pickupCity,
+      trip.dropoffCity,
+      trip.distanceKm,
+      trip.fare,
+      // Until the trip ends the quoted fare is the fare to pay; a coupon comes off at payment.
+      trip.fare,
+      JSON.stringify(trip.route.map((p) => [p.lng, p.lat])),
+      now,
+      now,
+      now,
+    );
+  return tripById(db, Number(result.lastInsertRowid))!;
+}
+
+/** Time columns set by each status the trip moves to. */
+const STAMP_COLUMN: Partial<Record<TripStatus, keyof TripRow>> = {
+  accepted: 'accepted_at',
+  driver_arrived: 'driver_arrived_at',
+  in_progress: 'started_at',
+  completed: 'completed_at',
+  paid: 'paid_at',
+  cancelled: 'cancelled_at',
+};
+
+/**
+ * Moves a trip on, but only from one of `from`: a trip cancelled meanwhile by the other
+ * side is never revived. Returns the updated row, or null when the trip was not in `from`.
+ */
+export function moveTrip(
+  db: Database,
+  tripId: number,
+  from: readonly TripStatus[],
+  to: TripStatus,
+  now: string,
+  extra: { driverId?: number; cancelNote?: string | null; couponCode?: string | null; discountAmount?: number } = {},
+): TripRow | null {
+  const sets = ['status = @to', 'updated_at = @now'];
+  const params: Record<string, unknown> = { id: tripId, to, now };
+  const stamp = STAMP_COLUMN[to];
+  if (stamp) sets.push(`${stamp} = @now`);
+  const columns = { driverId: 'driver_id', cancelNote: 'cancel_note', couponCode: 'coupon_code', discountAmount: 'discount_amount' } as const;
+  for (const [key, column] of Object.entries(columns) as Array<[keyof typeof columns, string]>) {
+    if (extra[key] === undefined) continue;
+    sets.push(`${column} = @${key}`);
+    params[key] = extra[key];
+  }
+  from.forEach((status, i) => (params[`from${i}`] = status));
+  const placeholders = from.map((_, i) => `@from${i}`).join(', ');
+  const result = db.prepare(`UPDATE trips SET ${sets.join(', ')} WHERE id = @id AND status IN (${placeholders})`).run(params);
+  return result.changes === 1 ? tripById(db, tripId) : null;
+}
+
+/** The planned route as positions; the straight line when none was stored. */
+export function plannedRoute(trip: TripRow): LatLng[] {
+  const fallback = [
+    { lat: trip.pickup_lat, lng: trip.pickup_lng },
+    { lat: trip.dropoff_lat, lng: trip.dropoff_lng },
+  ];
+  if (!trip.route) return fallback;
+  try {
+    const pairs = JSON.parse(trip.route) as unknown;
+    if (!Array.isArray(pairs) || pairs.length < 2) return fallback;
+    return pairs.map((pair: [number, number]) => ({ lat: pair[1], lng: pair[0] }));
+  } catch {
+    return fallback;
+  }
+}
