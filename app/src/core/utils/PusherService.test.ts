@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../../../../server/src/testing
 import { channelAuthValue } from '../../../../server/src/realtime/channelAuth';
 import { BookingBloc } from '../../bloc/booking/BookingBloc';
 import { DriverLocationReceived, type BookingEvent, type TripSocketEventReceived } from '../../bloc/booking/BookingEvent';
+import { BaseApiClient } from '../../data/data_resource/remote_resource/api_handler/BaseApiClient';
 import { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import type { TripEventModel } from '../../data/models/TripEventModel';
 import { DEFAULT_PUSHER_KEY, pusherConfigFrom } from '../config/pusherConfig';
@@ -178,14 +179,15 @@ describe('PusherService on the reference back end', () => {
     const origin = new URL(server.baseUrl);
     const config = pusherConfigFrom({ VITE_PUSHER_HOST: '/' }, { protocol: 'http:', hostname: origin.hostname, port: origin.port });
     const service = new PusherService({ config: () => config, log: () => {} });
+    new BaseApiClient({ baseUrl: `${server.baseUrl}/` });
     serviceLocator.registerLazySingleton(BookingBloc, () => new BookingBloc());
     const trip = LatestPendingTrip.fromJson({ id: 5, user_id: 2, status: 'pending' });
     try {
       await service.init();
       await service.subscribeToTripFromHome('2', '5', 'pending', trip);
       const bloc = serviceLocator.get(BookingBloc);
-      await until(() => bloc.state.received.length === 1, 'the announcement');
-      expect((bloc.state.received[0] as TripSocketEventReceived).eventName).toBe('trip-created');
+      // "trip-created" is the announcement of a pending trip: the machine shows the search.
+      await until(() => bloc.state.isSearching, 'the announcement');
     } finally {
       (await service.whenStarted())?.disconnect();
       serviceLocator.reset();

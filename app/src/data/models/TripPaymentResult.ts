@@ -1,0 +1,33 @@
+import { asObject, readText, textForm, type Json, type JsonObject } from './json';
+import { parseDecimal } from './decimalText';
+
+/** An amount that never fails the answer: absent, null or not a number is 0. */
+function amount(map: JsonObject, key: string): number {
+  return parseDecimal(textForm(map[key])) ?? 0;
+}
+
+/** The back end's account of a payment, in SYP. */
+export class TripPaymentResult {
+  constructor(
+    readonly baseFare: number,
+    readonly discountAmount: number,
+    /** What the passenger pays. */
+    readonly finalAmount: number,
+    readonly couponApplied: string | null,
+  ) {}
+
+  /**
+   * Read from "payment_details" when the answer's "data" has one, else from "data"
+   * itself. "payment_details" and "coupon_applied" are strict about their kinds.
+   */
+  static fromJson(data: JsonObject): TripPaymentResult {
+    const details: Json | undefined = data['payment_details'];
+    const map = details === undefined || details === null ? data : asObject(details, '"payment_details"');
+    return new TripPaymentResult(
+      amount(map, 'base_fare'),
+      amount(map, 'discount_amount'),
+      amount(map, 'final_amount'),
+      readText(map, 'coupon_applied'),
+    );
+  }
+}

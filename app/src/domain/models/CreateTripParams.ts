@@ -1,0 +1,23 @@
+import type { JsonObject } from '../../data/models/json';
+import type { LatLng } from '../../data/models/LatLng';
+
+/** The request for a new trip. */
+export class CreateTripParams {
+  constructor(
+    readonly pickup: LatLng,
+    readonly dropoff: LatLng,
+    readonly serviceTypeId: number | null = null,
+  ) {}
+
+  /** The four coordinates as JSON numbers, then the service type only when one is chosen. */
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      pickup_lat: this.pickup.lat,
+      pickup_lng: this.pickup.lng,
+      dropoff_lat: this.dropoff.lat,
+      dropoff_lng: this.dropoff.lng,
+    };
+    if (this.serviceTypeId !== null) json['service_type_id'] = this.serviceTypeId;
+    return json;
+  }
+}
