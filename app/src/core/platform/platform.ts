@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecyclePort } from './AppLifecyclePort';
+import type { AudioPort } from './AudioPort';
+import { CapacitorHaptics } from './CapacitorHaptics';
+import type { HapticsPort } from './HapticsPort';
+import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import { CapacitorGeolocation } from './CapacitorGeolocation';
 import type { GeolocationPort } from './GeolocationPort';
 import { CapacitorAppLifecycle } from './CapacitorAppLifecycle';
@@ -29,6 +33,8 @@ export interface Platform {
   appLifecycle: AppLifecyclePort;
   geolocation: GeolocationPort;
   tempDirectory: TempDirectoryPort;
+  audio: AudioPort;
+  haptics: HapticsPort;
 }
 
 type Makers = { [K in keyof Platform]: (native: boolean) => Platform[K] };
@@ -43,6 +49,9 @@ const makers: Makers = {
   appLifecycle: (native) => (native ? new CapacitorAppLifecycle() : new WebAppLifecycle()),
   geolocation: () => new CapacitorGeolocation(),
   tempDirectory: () => new WebTempDirectory(),
+  // The phone's web view plays assets through the same element as the browser.
+  audio: () => new HtmlAudioPlayer(),
+  haptics: () => new CapacitorHaptics(),
 };
 
 const made: Partial<Platform> = {};

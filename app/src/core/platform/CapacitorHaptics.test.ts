@@ -1,0 +1,22 @@
+import type * as HapticsModule from '@capacitor/haptics';
+import { ImpactStyle } from '@capacitor/haptics';
+import { describe, expect, it, vi } from 'vitest';
+
+const impact = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('@capacitor/haptics', async (original) => ({
+  ...(await original<typeof HapticsModule>()),
+  Haptics: { impact },
+}));
+
+const { CapacitorHaptics } = await import('./CapacitorHaptics');
+
+describe('CapacitorHaptics', () => {
+  it.each([
+    ['light', ImpactStyle.Light],
+    ['medium', ImpactStyle.Medium],
+    ['heavy', ImpactStyle.Heavy],
+  ] as const)('asks the plugin for a %s impact', async (strength, style) => {
+    await new CapacitorHaptics().impact(strength);
+    expect(impact).toHaveBeenLastCalledWith({ style });
+  });
+});
