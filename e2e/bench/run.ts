@@ -4,6 +4,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../support/findChromium.mjs';
 import { CHROMIUM_ARGS } from '../support/browserSettings.js';
 import { startServer } from '../support/server.js';
+import { carAnimationFrameCost, printCarAnimationFrameCost } from './carAnimation.js';
 import { coldStart } from './coldStart.js';
 import { printTable } from './stats.js';
 
@@ -12,6 +13,9 @@ if (!executablePath) {
   console.error('Chromium not found: run `node scripts/ensure-chromium.mjs` or set CHROMIUM_PATH.');
   process.exit(1);
 }
+
+// Node-only measures first, while no browser competes for the CPU.
+printCarAnimationFrameCost(await carAnimationFrameCost());
 
 const server = await startServer({ BUILD_NUMBER: '1' });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
