@@ -17,6 +17,12 @@ import couponRoutes from './routes/coupons.js';
 import planningRoutes from './routes/planning.js';
 import pushTokenRoutes from './routes/pushTokens.js';
 import signInRoutes from './routes/signIn.js';
+// ── trips (server-trips) ──
+import historyRoutes from './routes/history.js';
+import ratingRoutes from './routes/ratings.js';
+import tripRoutes from './routes/trips.js';
+import simulatorPlugin from './simulator/simulatorPlugin.js';
+// ── end of trips ──
 import type { Settings } from './settings.js';
 import { hostApp } from './web/appHosting.js';
 
@@ -61,11 +67,18 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(pushTokenRoutes, { prefix: '/api' });
   await app.register(planningRoutes, { prefix: '/api' });
   await app.register(couponRoutes, { prefix: '/api' });
+  // ── trips (server-trips) ──
+  await app.register(tripRoutes, { prefix: '/api' });
+  await app.register(ratingRoutes, { prefix: '/api' });
+  await app.register(historyRoutes, { prefix: '/api' });
+  // ── end of trips ──
   // ── end of API areas ──────────────────────────────────────────────────────────────
 
   // ── Other services on the same origin (real-time channel, local stand-ins) ────────
   await app.register(realtimeService);
   await app.register(standinRoutes);
+  // The driver simulator and the drivers' photos (server-trips); needs `app.realtime`.
+  await app.register(simulatorPlugin);
   // ── end of other services ─────────────────────────────────────────────────────────
 
   // Last, so every route above wins over the app's files and its page fallback.

@@ -91,9 +91,9 @@ export class DriverSimulator {
   /** Moves every trip on by the time since the last tick; public so tests can drive it. */
   tick(simulatedSeconds?: number): void {
     const now = performance.now();
-    const nominal = SIM_TIMINGS.reportEvery;
     const elapsed = ((now - this.lastTick) / 1000) * this.deps.simSpeed;
     this.lastTick = now;
+    const nominal = (tickMilliseconds(this.deps.simSpeed) / 1000) * this.deps.simSpeed;
     const seconds = simulatedSeconds ?? Math.min(elapsed, nominal * LONGEST_TICK_FACTOR);
     const rows = this.deps.db.prepare('SELECT * FROM simulated_trips ORDER BY trip_id').all() as SimRow[];
     for (const row of rows) {

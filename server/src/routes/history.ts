@@ -1,0 +1,92 @@
+// The passenger's trips, newest first, one page at a time ("data" → "data"). The app asks
+// only for the first page, so the default page holds every trip a passenger is likely to
+// look for, the one just booked first.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { signedIn } from '../auth/requireUser.js';
+import { ApiError } from '../http/errors.js';
+import { requestLang, type Lang } from '../http/messages.js';
+import { requestOrigin, tripParty } from '../trips/tripParty.js';
+import { coordinateText, driverPhotoPath, vehicleJson } from '../trips/tripPayloads.js';
+import { paymentOf } from '../trips/tripPayment.js';
+import type { TripRow } from '../trips/tripRows.js';
+import { tripText } from '../trips/tripTexts.js';
+import { queryBody } from './planningInput.js';
+
+const DEFAULT_PER_PAGE = 50;
+const MAX_PER_PAGE = 100;
+
+function pageNumber(request: FastifyRequest, value: unknown, fallback: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  const number = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(number) || number < 1 || number > max) throw new ApiError(422, tripText(request, 'pageInvalid'));
+  return number;
+}
+
+function historyEntry(app: FastifyInstance, trip: TripRow, lang: Lang, origin: string, rating: number | null) {
+  const { driver, vehicle } = tripParty(app.db, trip);
+  const payment = paymentOf(trip);
+  return {
+    id: trip.id,
+    user_id: trip.user_id,
+    driver_id: trip.driver_id,
+    pickup_lat: coordinateText(trip.pickup_lat),
+    pickup_lng: coordinateText(trip.pickup_lng),
+    dropoff_lat: coordinateText(trip.dropoff_lat),
+    dropoff_lng: coordinateText(trip.dropoff_lng),
+    status: trip.status,
+    driver_arrived_at: trip.driver_arrived_at,
+    fare_estimate: trip.fare_estimate,
+    fare_final: trip.fare_final,
+    requested_at: trip.requested_at,
+    accepted_at: trip.accepted_at,
+    started_at: trip.started_at,
+    completed_at: trip.completed_at,
+    paid_at: trip.paid_at,
+    cancelled_at: trip.cancelled_at,
+    cancel_note: trip.cancel_note,
+    created_at: trip.created_at,
+    updated_at: trip.updated_at,
+    driver: driver
+      ? { id: driver.id, name: lang === 'en' ? driver.name_en : driver.name_ar, phone: driver.phone, image: `${origin}${driverPhotoPath(driver.id)}` }
+      : null,
+    pickup_city: trip.pickup_city,
+    dropoff_city: trip.dropoff_city,
+    from_address: trip.from_address,
+    to_address: trip.to_address,
+    vehicle: vehicle ? vehicleJson(vehicle, lang) : null,
+    payment: payment
+      ? { base_fare: payment.base_fare, discount_amount: payment.discount_amount, final_amount: payment.final_amount, coupon_code: payment.coupon_applied }
+      : null,
+    distance_km: trip.distance_km,
+    my_rating: rating,
+  };
+}
+
+export default async function historyRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/trips/history', { preHandler: app.requireUser('full') }, async (request) => {
+    const { userId } = signedIn(request);
+    const query = queryBody(request);
+    const page = pageNumber(request, query['page'], 1, 1_000_000);
+    const perPage = pageNumber(request, query['per_page'], DEFAULT_PER_PAGE, MAX_PER_PAGE);
+    const total = app.db.prepare('SELECT COUNT(*) FROM trips WHERE user_id = ?').pluck().get(userId) as number;
+    const trips = app.db
+      .prepare('SELECT * FROM trips WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(userId, perPage, (page - 1) * perPage) as TripRow[];
+    const ratings = new Map(
+      (app.db.prepare('SELECT trip_id, rating FROM driver_ratings WHERE user_id = ?').all(userId) as Array<{ trip_id: number; rating: number }>)
+        .map((row) => [row.trip_id, row.rating]),
+    );
+    const lang = requestLang(request);
+    const origin = requestOrigin(request);
+    return {
+      message: tripText(lang, 'historyLoaded'),
+      data: {
+        current_page: page,
+        data: trips.map((trip) => historyEntry(app, trip, lang, origin, ratings.get(trip.id) ?? null)),
+        per_page: perPage,
+        total,
+        last_page: Math.max(1, Math.ceil(total / perPage)),
+      },
+    };
+  });
+}

@@ -1,0 +1,60 @@
+// Rating the driver of an ended trip, once per trip. The app names only the driver, so
+// the rating goes to the passenger's latest trip with that driver; a "trip_id" may name
+// the trip exactly.
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { signedIn } from '../auth/requireUser.js';
+import { bodyOf, integerField, type Body } from '../http/body.js';
+import { ApiError } from '../http/errors.js';
+import { ENDED_STATUSES, isoTime, ownTrip, type TripRow } from '../trips/tripRows.js';
+import { tripText } from '../trips/tripTexts.js';
+
+const MAX_COMMENT_LENGTH = 1000;
+
+function latestTripWithDriver(db: Database, userId: number, driverId: number): TripRow | null {
+  const row = db.prepare('SELECT * FROM trips WHERE user_id = ? AND driver_id = ? ORDER BY id DESC LIMIT 1').get(userId, driverId);
+  return (row as TripRow | undefined) ?? null;
+}
+
+function ratedTrip(app: FastifyInstance, request: FastifyRequest, body: Body): TripRow {
+  const { userId } = signedIn(request);
+  const driverId = integerField(body, 'driver_id');
+  const tripId = integerField(body, 'trip_id');
+  if (tripId !== null) {
+    const trip = ownTrip(app.db, userId, tripId);
+    if (!trip) throw new ApiError(404, tripText(request, 'tripNotFound'));
+    if (driverId !== null && trip.driver_id !== driverId) throw new ApiError(404, tripText(request, 'noTripWithDriver'));
+    return trip;
+  }
+  if (driverId === null) throw new ApiError(422, tripText(request, 'driverMissing'));
+  const trip = latestTripWithDriver(app.db, userId, driverId);
+  if (!trip) throw new ApiError(404, tripText(request, 'noTripWithDriver'));
+  return trip;
+}
+
+export default async function ratingRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/ratings/rate-driver', { preHandler: app.requireUser('full') }, async (request) => {
+    const body = bodyOf(request);
+    const rating = integerField(body, 'rating');
+    if (rating === null || rating < 1 || rating > 5) throw new ApiError(422, tripText(request, 'ratingInvalid'));
+    const rawComment = typeof body['comment'] === 'string' ? body['comment'].trim() : '';
+    if (rawComment.length > MAX_COMMENT_LENGTH) throw new ApiError(422, tripText(request, 'commentTooLong'));
+    const comment = rawComment === '' ? null : rawComment;
+
+    const trip = ratedTrip(app, request, body);
+    if (!ENDED_STATUSES.includes(trip.status) || trip.driver_id === null) {
+      throw new ApiError(422, tripText(request, 'notEndedForRating'));
+    }
+    const inserted = app.db
+      .prepare(
+        `INSERT INTO driver_ratings (trip_id, user_id, driver_id, rating, comment, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (trip_id) DO NOTHING`,
+      )
+      .run(trip.id, trip.user_id, trip.driver_id, rating, comment, isoTime(app.clock()));
+    if (inserted.changes === 0) throw new ApiError(422, tripText(request, 'alreadyRated'));
+    return {
+      message: tripText(request, 'thanksForRating'),
+      data: { trip_id: trip.id, driver_id: trip.driver_id, rating, comment },
+    };
+  });
+}

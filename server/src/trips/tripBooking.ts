@@ -1,0 +1,62 @@
+// What the server works out for a new trip: its service type, route, fare, addresses and
+// the short names of both ends. The fare is the quote the home screen showed, by the same
+// formula over the same router's distance.
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { totalFare } from '../domain/fares.js';
+import { pathMetres, type LatLng } from '../domain/geodesy.js';
+import { requestLang } from '../http/messages.js';
+import { addressOf, nearestPlace } from '../routes/planningPlaces.js';
+import type { GazetteerPlace } from '../standins/gazetteer.js';
+import { routeOnGrid } from '../standins/gridRouter.js';
+import type { NewTrip } from './tripRows.js';
+
+/** Farther than this from every named place, an end of the trip gets no short name (metres). */
+const NAMED_WITHIN_METERS = 5000;
+
+export interface ServiceTypeRow {
+  id: number;
+  code: string;
+}
+
+/** The active service type with this id; with no id, the first one offered (as fares do). */
+export function serviceTypeFor(db: Database, id: number | null): ServiceTypeRow | null {
+  const row =
+    id === null
+      ? db.prepare('SELECT id, code FROM service_types WHERE is_active = 1 ORDER BY sort_order, id LIMIT 1').get()
+      : db.prepare('SELECT id, code FROM service_types WHERE is_active = 1 AND id = ?').get(id);
+  return (row as ServiceTypeRow | undefined) ?? null;
+}
+
+function shortName(places: readonly GazetteerPlace[], point: LatLng, request: FastifyRequest): string | null {
+  const nearest = nearestPlace(places, point);
+  return nearest && nearest.metres <= NAMED_WITHIN_METERS ? nearest.place.name[requestLang(request)] : null;
+}
+
+/** Rounded as the routing stand-in rounds its distances, so the fare matches the quote. */
+const roundToTenth = (metres: number) => Math.round(metres * 10) / 10;
+
+export function planTrip(
+  places: readonly GazetteerPlace[],
+  request: FastifyRequest,
+  trip: { userId: number; pickup: LatLng; dropoff: LatLng; serviceType: ServiceTypeRow },
+): NewTrip {
+  const route = routeOnGrid(trip.pickup, trip.dropoff);
+  // Where the router finds no street the app quotes by the straight distance; so do we.
+  const distanceKm = route ? roundToTenth(route.distance) / 1000 : null;
+  const fare = totalFare({ pickup: trip.pickup, dropoff: trip.dropoff, distanceKm, classCode: trip.serviceType.code });
+  const points = route?.points ?? [trip.pickup, trip.dropoff];
+  return {
+    userId: trip.userId,
+    serviceTypeId: trip.serviceType.id,
+    pickup: trip.pickup,
+    dropoff: trip.dropoff,
+    fromAddress: addressOf(places, trip.pickup, request),
+    toAddress: addressOf(places, trip.dropoff, request),
+    pickupCity: shortName(places, trip.pickup, request),
+    dropoffCity: shortName(places, trip.dropoff, request),
+    distanceKm: distanceKm ?? Math.round(pathMetres(points) / 10) / 100,
+    fare,
+    route: points,
+  };
+}
