@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { TripStatusSoundPort } from '../../bloc/booking/TripStatusSoundPort';
 import { FakeAudio } from '../platform/AudioPort';
 import { FakeHaptics } from '../platform/HapticsPort';
 import { setPlatform } from '../platform/platform';
@@ -98,14 +99,23 @@ describe('playForStatus', () => {
 });
 
 describe('TripStatusSound', () => {
+  // One player per process: it takes the platform's ports on first use.
+  const shared = new FakeAudio();
+  const sharedHaptics = new FakeHaptics();
+  setPlatform({ audio: shared, haptics: sharedHaptics });
+
   it('runs one process-wide player over the platform ports', async () => {
-    const shared = new FakeAudio();
-    const sharedHaptics = new FakeHaptics();
-    setPlatform({ audio: shared, haptics: sharedHaptics });
     await TripStatusSound.unlockFromUserGesture();
     await TripStatusSound.unlockFromUserGesture();
     await TripStatusSound.playForStatus('accepted');
     expect(shared.plays.map((play) => play.volume)).toEqual([0.01, 1]);
     expect(sharedHaptics.impacts).toEqual(['medium']);
+  });
+
+  it("serves as the booking machine's sound port", async () => {
+    const port: TripStatusSoundPort = TripStatusSound;
+    await port.play('arrived');
+    expect(shared.plays).toHaveLength(3);
+    expect(sharedHaptics.impacts).toEqual(['medium', 'medium']);
   });
 });

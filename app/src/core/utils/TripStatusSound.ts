@@ -84,8 +84,14 @@ function player(): TripStatusSoundPlayer {
   return (shared ??= new TripStatusSoundPlayer(platform.audio, platform.haptics));
 }
 
-/** The process-wide status sound, over the platform's audio and haptics. */
+const playForStatus = (phase: string): Promise<void> => player().playForStatus(phase);
+
+/**
+ * The process-wide status sound, over the platform's audio and haptics. `play` is the same
+ * cue under the name the booking machine's sound port calls.
+ */
 export const TripStatusSound = {
   unlockFromUserGesture: (): Promise<void> => player().unlockFromUserGesture(),
-  playForStatus: (phase: string): Promise<void> => player().playForStatus(phase),
+  playForStatus,
+  play: playForStatus,
 };
