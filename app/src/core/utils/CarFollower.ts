@@ -64,6 +64,11 @@ export function decelerate(t: number): number {
   return bezier((low + high) / 2, 0, 1);
 }
 
+/**
+ * The car and the camera of one booking screen: made with the screen, disposed when it
+ * closes. Per frame the screen calls `frame`, `positionAt` and `headingAt` with the frame's
+ * timestamp and sets the marker from them; nothing here renders.
+ */
 export class CarFollower {
   readonly motion = new DriverMotion();
   private readonly now: () => number;
