@@ -166,6 +166,25 @@ describe('POST trips/pay', () => {
   });
 });
 
+describe('the home answer of a trip under way', () => {
+  it('carries the driver with photo and position, and the vehicle, once a driver has accepted', async () => {
+    const { passenger, tripId } = await passengerWithTrip(server, 'pending');
+    const home = async () =>
+      ((await get(server.baseUrl, '/api/recent-locations', { token: passenger.token })).data as Record<string, Record<string, unknown>>)[
+        'latest_pending_trip'
+      ]!;
+    expect(await home()).toMatchObject({ id: tripId, status: 'pending', driver: null, vehicle: null });
+    driveUntil(server, tripId, 'accepted');
+    server.app.simulator.tick(2);
+    expect(await home()).toMatchObject({
+      id: tripId,
+      status: 'accepted',
+      driver: { phone: expect.any(String), image: expect.stringContaining('/driver-photos/'), location: { lat: expect.any(String), lng: expect.any(String) } },
+      vehicle: { vehicle_type: expect.any(String), vehicle_number: expect.any(String), vehicle_model: expect.any(String), vehicle_color: expect.any(String) },
+    });
+  });
+});
+
 describe("another passenger's trip", () => {
   it('is not found by any trip command and stays as it was', async () => {
     const owner = await passengerWithTrip(server, 'accepted');
