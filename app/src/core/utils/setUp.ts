@@ -7,6 +7,7 @@ import { NotificationRepoImp } from '../../data/data_resource/remote_resource/re
 import { platform } from '../platform/platform';
 import { PusherService } from './PusherService';
 import { serviceLocator } from './serviceLocator';
+import { TripStatusSound } from './TripStatusSound';
 
 /** The process-wide registrations, in their fixed order; nothing here waits. */
 export function setUp(): void {
@@ -38,5 +39,5 @@ function registerScreenMachines(): void {
         tempDirectory: platform.tempDirectory,
       }),
   );
-  serviceLocator.registerLazySingleton(BookingBloc, () => new BookingBloc());
+  serviceLocator.registerLazySingleton(BookingBloc, () => new BookingBloc({ sound: TripStatusSound }));
 }
