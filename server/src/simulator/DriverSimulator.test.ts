@@ -93,6 +93,36 @@ describe('the simulated driver', () => {
     });
   });
 
+  it('sends a car of the class asked for', async () => {
+    const passenger = await signedInPassenger(server);
+    const tripId = await bookTrip(server, passenger, tripBody(PICKUP, DROPOFF, { service_type_id: 3 }));
+    driveUntil(server, tripId, 'accepted');
+    const driverId = tripById(server.app.db, tripId)!.driver_id;
+    expect(server.app.db.prepare('SELECT class FROM vehicles WHERE driver_id = ?').pluck().get(driverId)).toBe('van');
+    await post(server.baseUrl, '/api/trips/cancel', { trip_id: tripId }, { token: passenger.token });
+  });
+
+  it('keeps a trip waiting while every car is busy, and sends the first car that frees up', async () => {
+    const { db } = server.app;
+    const busy = await signedInPassenger(server);
+    const now = new Date().toISOString();
+    const occupy = db.prepare(
+      `INSERT INTO trips (user_id, driver_id, status, pickup_lat, pickup_lng, dropoff_lat, dropoff_lng, requested_at, created_at, updated_at)
+       SELECT ?, d.id, 'in_progress', 33.5, 36.3, 33.51, 36.31, ?, ?, ? FROM drivers d
+       WHERE NOT EXISTS (SELECT 1 FROM trips t WHERE t.driver_id = d.id AND t.status IN ('pending', 'accepted', 'driver_arrived', 'in_progress'))`,
+    );
+    occupy.run(busy.id, now, now, now);
+    const passenger = await signedInPassenger(server);
+    const tripId = await bookTrip(server, passenger);
+    for (let i = 0; i < 30; i++) server.app.simulator.tick(2);
+    expect(statusOf(server, tripId)).toBe('pending');
+
+    db.prepare("UPDATE trips SET status = 'completed' WHERE user_id = ? AND driver_id = 5").run(busy.id);
+    driveUntil(server, tripId, 'accepted', 10);
+    expect(tripById(db, tripId)!.driver_id).toBe(5);
+    db.prepare("UPDATE trips SET status = 'completed' WHERE user_id = ?").run(busy.id);
+  });
+
   it('serves each driver a portrait', async () => {
     const photo = await fetch(`${server.baseUrl}/driver-photos/7.png`);
     expect(photo.status).toBe(200);
