@@ -3,9 +3,11 @@ import { useContext, useEffect, useState } from 'preact/hooks';
 import { serviceLocator } from '../core/utils/serviceLocator';
 import { AuthBloc } from './auth_bloc/AuthBloc';
 import { BookingBloc } from './booking/BookingBloc';
+import { ComplaintBloc } from './complaint/ComplaintBloc';
 import type { Bloc } from './Bloc';
 import { HomeBloc } from './home/HomeBloc';
 import { LanguageBloc } from './language/LanguageBloc';
+import { ProfileBloc } from './profile/ProfileBloc';
 import { GetBuildNumber, SplashBloc } from './splash/SplashBloc';
 
 // Each machine has its own event and state types, which the listener sets make invariant;
@@ -30,7 +32,14 @@ const madeByRoot = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   ],
 ]);
 
-const fromLocator: readonly BlocClass<AnyBloc>[] = [AuthBloc, HomeBloc, BookingBloc, LanguageBloc];
+const fromLocator: readonly BlocClass<AnyBloc>[] = [
+  AuthBloc,
+  HomeBloc,
+  BookingBloc,
+  ProfileBloc,
+  LanguageBloc,
+  ComplaintBloc,
+];
 
 class ProvidedBlocs {
   private readonly made = new Map<BlocClass<AnyBloc>, AnyBloc>();

@@ -1,5 +1,6 @@
 // The Arabic text table: one spread per area, each area in its own file under ar/.
 import type { AppTexts } from './app_en';
+import { accountAr } from './ar/account';
 import { authAr } from './ar/auth';
 import { commonAr } from './ar/common';
 import { splashAr } from './ar/splash';
@@ -9,6 +10,7 @@ import { shellAr } from './ar/shell';
 export const appAr: AppTexts = {
   ...commonAr,
   ...authAr,
+  ...accountAr,
   ...shellAr,
   ...splashAr,
   ...widgetsAr,

@@ -1,4 +1,5 @@
 // The English text table: one spread per area, each area in its own file under en/.
+import { accountEn } from './en/account';
 import { authEn } from './en/auth';
 import { commonEn } from './en/common';
 import { splashEn } from './en/splash';
@@ -8,6 +9,7 @@ import { shellEn } from './en/shell';
 export const appEn = {
   ...commonEn,
   ...authEn,
+  ...accountEn,
   ...shellEn,
   ...splashEn,
   ...widgetsEn,

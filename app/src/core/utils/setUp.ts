@@ -1,7 +1,9 @@
 import { AuthBloc } from '../../bloc/auth_bloc/AuthBloc';
 import { BookingBloc } from '../../bloc/booking/BookingBloc';
+import { ComplaintBloc } from '../../bloc/complaint/ComplaintBloc';
 import { HomeBloc } from '../../bloc/home/HomeBloc';
 import { LanguageBloc } from '../../bloc/language/LanguageBloc';
+import { ProfileBloc } from '../../bloc/profile/ProfileBloc';
 import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
 import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
 import { platform } from '../platform/platform';
@@ -29,6 +31,7 @@ function registerStartUpMachines(): void {
 
 /** Machines made when a screen first asks for them, then kept for the process. */
 function registerScreenMachines(): void {
+  serviceLocator.registerLazySingleton(ProfileBloc, () => new ProfileBloc());
   serviceLocator.registerLazySingleton(LanguageBloc, () => new LanguageBloc());
   serviceLocator.registerLazySingleton(
     HomeBloc,
