@@ -3,6 +3,7 @@ import { BookingBloc } from '../../bloc/booking/BookingBloc';
 import { ComplaintBloc } from '../../bloc/complaint/ComplaintBloc';
 import { HomeBloc } from '../../bloc/home/HomeBloc';
 import { LanguageBloc } from '../../bloc/language/LanguageBloc';
+import { TripsHistoryBloc } from '../../bloc/trips_history/TripsHistoryBloc';
 import { ProfileBloc } from '../../bloc/profile/ProfileBloc';
 import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
 import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
@@ -42,5 +43,15 @@ function registerScreenMachines(): void {
         tempDirectory: platform.tempDirectory,
       }),
   );
-  serviceLocator.registerLazySingleton(BookingBloc, () => new BookingBloc({ sound: TripStatusSound }));
+  serviceLocator.registerLazySingleton(
+    BookingBloc,
+    () =>
+      new BookingBloc({
+        tripChannel: PusherService.instance,
+        tempDirectory: platform.tempDirectory,
+        sound: TripStatusSound,
+      }),
+  );
+  serviceLocator.registerLazySingleton(TripsHistoryBloc, () => new TripsHistoryBloc());
+  serviceLocator.registerLazySingleton(ComplaintBloc, () => new ComplaintBloc());
 }
