@@ -6,6 +6,7 @@ import { commonAr } from './ar/common';
 import { splashAr } from './ar/splash';
 import { widgetsAr } from './ar/widgets';
 import { shellAr } from './ar/shell';
+import { bookingAr } from './ar/booking';
 
 export const appAr: AppTexts = {
   ...commonAr,
@@ -14,4 +15,5 @@ export const appAr: AppTexts = {
   ...shellAr,
   ...splashAr,
   ...widgetsAr,
+  ...bookingAr,
 };

@@ -5,6 +5,7 @@ import { commonEn } from './en/common';
 import { splashEn } from './en/splash';
 import { widgetsEn } from './en/widgets';
 import { shellEn } from './en/shell';
+import { bookingEn } from './en/booking';
 
 export const appEn = {
   ...commonEn,
@@ -13,6 +14,7 @@ export const appEn = {
   ...shellEn,
   ...splashEn,
   ...widgetsEn,
+  ...bookingEn,
 };
 
 export type AppTexts = typeof appEn;

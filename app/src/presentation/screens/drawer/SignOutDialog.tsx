@@ -1,0 +1,44 @@
+import type { JSX } from 'preact';
+import { LogoutEvent, ProfileBloc } from '../../../bloc/profile/ProfileBloc';
+import { serviceLocator } from '../../../core/utils/serviceLocator';
+import { useTexts } from '../../../l10n/AppLocalizations';
+import { CustomButton } from '../../common_widgets/CustomButton';
+import { useCloseDialog } from '../../common_widgets/dialogs/dialogContext';
+import { dialogTransitionBuilder } from '../../common_widgets/dialogs/dialogTransitionBuilder';
+import styles from './SignOutDialog.module.css';
+
+/** Asks before signing out; "Yes" starts the sign-out, whose outcome the drawer shows. */
+export function SignOutDialog(): JSX.Element {
+  const texts = useTexts();
+  const close = useCloseDialog();
+  return (
+    <div className={styles.dialog} data-testid="signout-dialog">
+      <h2 className={styles.title}>{texts.signOut}</h2>
+      <p className={styles.question}>{texts.signOutQuestion}</p>
+      <div className={styles.buttons}>
+        <CustomButton
+          label={texts.signOutYes}
+          height={44}
+          testId="signout-dialog-yes-button"
+          onTap={() => {
+            void serviceLocator.get(ProfileBloc).add(new LogoutEvent());
+            close();
+          }}
+        />
+        <CustomButton
+          label={texts.signOutCancel}
+          height={44}
+          color="var(--surface-elevated)"
+          borderColor="var(--border)"
+          labelColor="var(--text-primary)"
+          className={styles.cancel}
+          testId="signout-dialog-cancel-button"
+          onTap={close}
+        />
+      </div>
+    </div>
+  );
+}
+
+SignOutDialog.open = (): Promise<void> =>
+  dialogTransitionBuilder(() => <SignOutDialog />, { label: (texts) => texts.signOut });
