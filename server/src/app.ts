@@ -23,6 +23,16 @@ import ratingRoutes from './routes/ratings.js';
 import tripRoutes from './routes/trips.js';
 import simulatorPlugin from './simulator/simulatorPlugin.js';
 // ── end of trips ──
+// ── account area (server-account) ──
+import { installLanguageMemory } from './notifications/passengerLanguage.js';
+import notificationsService from './notifications/notificationsService.js';
+import complaintRoutes from './routes/complaints.js';
+import notificationRoutes from './routes/notifications.js';
+import pageRoutes from './routes/pages.js';
+import passwordRoutes from './routes/password.js';
+import profileRoutes from './routes/profile.js';
+import profileAvatarRoutes from './routes/profileAvatars.js';
+// ── end of account area ──
 import type { Settings } from './settings.js';
 import { hostApp } from './web/appHosting.js';
 
@@ -58,6 +68,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   installErrorHandling(app);
   installAuth(app);
+  // Push messages are written in the language each passenger's app last asked in (account area).
+  installLanguageMemory(app);
 
   // ── API areas ─────────────────────────────────────────────────────────────────────
   // Each area of the API is a plugin in routes/<area>.ts, registered here under /api.
@@ -72,6 +84,12 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(ratingRoutes, { prefix: '/api' });
   await app.register(historyRoutes, { prefix: '/api' });
   // ── end of trips ──
+  // ── account area (server-account) ──
+  await app.register(profileRoutes, { prefix: '/api' });
+  await app.register(passwordRoutes, { prefix: '/api' });
+  await app.register(notificationRoutes, { prefix: '/api' });
+  await app.register(complaintRoutes, { prefix: '/api' });
+  // ── end of account area ──
   // ── end of API areas ──────────────────────────────────────────────────────────────
 
   // ── Other services on the same origin (real-time channel, local stand-ins) ────────
@@ -79,6 +97,11 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(standinRoutes);
   // The driver simulator and the drivers' photos (server-trips); needs `app.realtime`.
   await app.register(simulatorPlugin);
+  // ── account area (server-account): push messages, avatars, the web site's pages ──
+  await app.register(notificationsService);
+  await app.register(profileAvatarRoutes);
+  await app.register(pageRoutes);
+  // ── end of account area ──
   // ── end of other services ─────────────────────────────────────────────────────────
 
   // Last, so every route above wins over the app's files and its page fallback.

@@ -17,6 +17,8 @@ describe('loadSettings', () => {
       bodyLimit: 1024 * 1024,
       scryptN: DEFAULT_SCRYPT_N,
       realtime: expect.objectContaining({ privateTripChannels: false, hostedPusher: null }),
+      mediaDir: null,
+      fcmServiceAccountFile: null,
     });
   });
 

@@ -39,6 +39,12 @@ export interface Settings {
   scryptN: number;
   /** The Pusher-protocol endpoint's app id, key and secret, and the trip-channel privacy switch. */
   realtime: RealtimeSettings;
+  // ── account area (server-account) ──
+  /** Folder of uploaded pictures (avatars); null keeps them in "media" beside the database. */
+  mediaDir: string | null;
+  /** A Firebase service-account JSON file; when given, push messages go out through FCM. */
+  fcmServiceAccountFile: string | null;
+  // ── end of account area ──
 }
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -57,6 +63,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     bodyLimit: 1024 * 1024,
     scryptN: DEFAULT_SCRYPT_N,
     realtime: realtimeSettingsFromEnv(env),
+    // ── account area (server-account) ──
+    mediaDir: optionalPathSetting(env.MEDIA_DIR),
+    fcmServiceAccountFile: optionalPathSetting(env.FCM_SERVICE_ACCOUNT_FILE),
+    // ── end of account area ──
   };
 }
 
@@ -71,6 +81,13 @@ function pathSetting(value: string | undefined, repoRelativeDefault: string): st
   if (given === null) return resolve(REPO_ROOT, repoRelativeDefault);
   return isAbsolute(given) ? given : resolve(process.cwd(), given);
 }
+
+// ── account area (server-account) ──
+/** A path without a default: null when unset. */
+function optionalPathSetting(value: string | undefined): string | null {
+  return textSetting(value) === null ? null : pathSetting(value, '');
+}
+// ── end of account area ──
 
 function portSetting(value: string | undefined, fallback: number): number {
   const given = textSetting(value);

@@ -1,0 +1,49 @@
+// Changing the password of a signed-in passenger. The current password is checked like a
+// sign-in (and counts toward the same guessing limit), and the change ends every other
+// sign-in of the account: whoever knew the old password is out.
+import type { FastifyInstance } from 'fastify';
+import { accountText } from '../accounts/accountTexts.js';
+import { requireNewPassword } from '../accounts/checks.js';
+import { findUserById } from '../accounts/users.js';
+import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import { signedIn } from '../auth/requireUser.js';
+import { forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor } from '../auth/signInThrottle.js';
+import { bodyOf, textField } from '../http/body.js';
+import { ApiError } from '../http/errors.js';
+import { passwordText } from '../profile/passwordTexts.js';
+
+export default async function passwordRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+
+  app.post('/change-password', { preHandler: app.requireUser('full') }, async (request) => {
+    const auth = signedIn(request);
+    const body = bodyOf(request);
+    const oldPassword = textField(body, 'old_password');
+    if (!oldPassword) throw new ApiError(422, passwordText(request, 'oldPasswordRequired'));
+    const password = requireNewPassword(request, textField(body, 'password'));
+    const confirmation = textField(body, 'confirm_password');
+    if (!confirmation) throw new ApiError(422, passwordText(request, 'confirmationRequired'));
+    if (confirmation !== password) throw new ApiError(422, accountText(request, 'passwordMismatch'));
+
+    const waitMs = signInBlockedFor(db, auth.phone, request.ip, app.clock());
+    if (waitMs > 0) {
+      throw new ApiError(429, passwordText(request, 'tooManyTries', { minutes: Math.ceil(waitMs / 60_000) }), undefined, {
+        'retry-after': String(Math.ceil(waitMs / 1000)),
+      });
+    }
+    const attempt = recordSignInAttempt(db, auth.phone, request.ip, app.clock());
+    const user = findUserById(db, auth.userId);
+    const valid = user?.password_hash ? await verifyPassword(oldPassword, user.password_hash) : false;
+    if (!user || !valid) throw new ApiError(422, passwordText(request, 'oldPasswordWrong'));
+
+    const hash = await hashPassword(password, app.settings.scryptN);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, new Date(app.clock()).toISOString(), user.id);
+      // Every other sign-in goes, with the push tokens registered through it.
+      db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?').run(user.id, auth.tokenId);
+      forgiveSignInAttempts(db, auth.phone, attempt);
+    })();
+    request.log.info({ userId: user.id }, 'password changed');
+    return { message: passwordText(request, 'passwordChanged') };
+  });
+}
