@@ -7,6 +7,7 @@ import { ComplaintBloc } from './complaint/ComplaintBloc';
 import type { Bloc } from './Bloc';
 import { HomeBloc } from './home/HomeBloc';
 import { LanguageBloc } from './language/LanguageBloc';
+import { NotificationsBloc } from './notifications/NotificationsBloc';
 import { TripsHistoryBloc } from './trips_history/TripsHistoryBloc';
 import { ProfileBloc } from './profile/ProfileBloc';
 import { GetBuildNumber, SplashBloc } from './splash/SplashBloc';
@@ -39,6 +40,7 @@ const fromLocator: readonly BlocClass<AnyBloc>[] = [
   BookingBloc,
   ProfileBloc,
   LanguageBloc,
+  NotificationsBloc,
   TripsHistoryBloc,
   ComplaintBloc,
 ];

@@ -6,6 +6,7 @@ import { commonAr } from './ar/common';
 import { splashAr } from './ar/splash';
 import { widgetsAr } from './ar/widgets';
 import { shellAr } from './ar/shell';
+import { listsAr } from './ar/lists';
 import { bookingAr } from './ar/booking';
 
 export const appAr: AppTexts = {
@@ -15,5 +16,6 @@ export const appAr: AppTexts = {
   ...shellAr,
   ...splashAr,
   ...widgetsAr,
+  ...listsAr,
   ...bookingAr,
 };

@@ -5,6 +5,7 @@ import { commonEn } from './en/common';
 import { splashEn } from './en/splash';
 import { widgetsEn } from './en/widgets';
 import { shellEn } from './en/shell';
+import { listsEn } from './en/lists';
 import { bookingEn } from './en/booking';
 
 export const appEn = {
@@ -14,6 +15,7 @@ export const appEn = {
   ...shellEn,
   ...splashEn,
   ...widgetsEn,
+  ...listsEn,
   ...bookingEn,
 };
 

@@ -1,10 +1,11 @@
 import { AuthBloc } from '../../bloc/auth_bloc/AuthBloc';
-import { BookingBloc } from '../../bloc/booking/BookingBloc';
-import { ComplaintBloc } from '../../bloc/complaint/ComplaintBloc';
-import { HomeBloc } from '../../bloc/home/HomeBloc';
+import type { BookingBloc } from '../../bloc/booking/BookingBloc';
+import type { ComplaintBloc } from '../../bloc/complaint/ComplaintBloc';
+import type { HomeBloc } from '../../bloc/home/HomeBloc';
 import { LanguageBloc } from '../../bloc/language/LanguageBloc';
-import { TripsHistoryBloc } from '../../bloc/trips_history/TripsHistoryBloc';
-import { ProfileBloc } from '../../bloc/profile/ProfileBloc';
+import { NotificationsBloc } from '../../bloc/notifications/NotificationsBloc';
+import type { TripsHistoryBloc } from '../../bloc/trips_history/TripsHistoryBloc';
+import type { ProfileBloc } from '../../bloc/profile/ProfileBloc';
 import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
 import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
 import { platform } from '../platform/platform';
@@ -30,28 +31,36 @@ function registerStartUpMachines(): void {
   serviceLocator.registerSingleton(AuthBloc, new AuthBloc(serviceLocator.get(AuthRepoImp)));
 }
 
-/** Machines made when a screen first asks for them, then kept for the process. */
+/**
+ * Machines made when a screen first asks for them, then kept for the process. Those of
+ * the signed-in screens are registered by name, so their code stays out of the first
+ * download and loads with the screens that use them.
+ */
 function registerScreenMachines(): void {
-  serviceLocator.registerLazySingleton(ProfileBloc, () => new ProfileBloc());
+  serviceLocator.registerDeferredLazySingleton<typeof ProfileBloc>('ProfileBloc', (type) => new type());
   serviceLocator.registerLazySingleton(LanguageBloc, () => new LanguageBloc());
-  serviceLocator.registerLazySingleton(
-    HomeBloc,
-    () =>
-      new HomeBloc({
+  serviceLocator.registerDeferredLazySingleton<typeof HomeBloc>(
+    'HomeBloc',
+    (type) =>
+      new type({
         tripChannel: PusherService.instance,
         geolocation: platform.geolocation,
         tempDirectory: platform.tempDirectory,
       }),
   );
-  serviceLocator.registerLazySingleton(
-    BookingBloc,
-    () =>
-      new BookingBloc({
+  serviceLocator.registerDeferredLazySingleton<typeof BookingBloc>(
+    'BookingBloc',
+    (type) =>
+      new type({
         tripChannel: PusherService.instance,
         tempDirectory: platform.tempDirectory,
         sound: TripStatusSound,
       }),
   );
-  serviceLocator.registerLazySingleton(TripsHistoryBloc, () => new TripsHistoryBloc());
-  serviceLocator.registerLazySingleton(ComplaintBloc, () => new ComplaintBloc());
+  serviceLocator.registerLazySingleton(
+    NotificationsBloc,
+    () => new NotificationsBloc(serviceLocator.get(NotificationRepoImp)),
+  );
+  serviceLocator.registerDeferredLazySingleton<typeof TripsHistoryBloc>('TripsHistoryBloc', (type) => new type());
+  serviceLocator.registerDeferredLazySingleton<typeof ComplaintBloc>('ComplaintBloc', (type) => new type());
 }

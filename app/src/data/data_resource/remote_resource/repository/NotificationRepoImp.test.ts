@@ -37,3 +37,36 @@ describe('registerFcmTokenIfAvailable', () => {
     await expect(repo.registerFcmTokenIfAvailable()).resolves.toBeUndefined();
   });
 });
+
+describe('getNotifications', () => {
+  it('asks for the list without a query and keeps the order received', async () => {
+    server.reply('user-notifications', {
+      data: [
+        { id: '9', title: 'Trip completed', body: 'Thanks', created_at: '2026-03-05T23:00:00Z' },
+        { id: null, title: null, body: null, created_at: null },
+      ],
+    });
+    const result = await repo.getNotifications();
+    expect(server.last.url.pathname).toBe('/api/user-notifications');
+    expect(server.last.url.search).toBe('');
+    expect(result.value.map((n) => [n.id, n.title, n.createdAt])).toEqual([
+      ['9', 'Trip completed', '2026-03-05T23:00:00Z'],
+      [null, null, null],
+    ]);
+  });
+
+  it.each([
+    ['a numeric id', { data: [{ id: 9, title: 'x' }] }],
+    ['no list', { data: null }],
+    ['an element that is not an object', { data: ['x'] }],
+  ])('fails the whole list on %s', async (_case, json) => {
+    server.reply('user-notifications', json);
+    const result = await repo.getNotifications();
+    expect(result.isError).toBe(true);
+  });
+
+  it('succeeds with an empty list', async () => {
+    server.reply('user-notifications', { data: [] });
+    expect((await repo.getNotifications()).value).toEqual([]);
+  });
+});

@@ -1,14 +1,32 @@
 import { Links } from '../../../../core/config/Links';
 import { FcmTokenService } from '../../../../core/notifications/FcmTokenService';
+import type { Json } from '../../../models/json';
+import { decodeObjects, member } from '../../../models/jsonShapes';
+import { NotificationModel } from '../../../models/NotificationModel';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
+import type { ApiResult } from '../api_handler/ApiResult';
 
 export interface NotificationRepo {
   registerFcmTokenIfAvailable(): Promise<void>;
 }
 
-/** Push-token registration with the back end. */
-export class NotificationRepoImp implements NotificationRepo {
+export interface NotificationsListRepo {
+  getNotifications(): Promise<ApiResult<NotificationModel[]>>;
+}
+
+/** "data" must be a list; one malformed notification fails the whole list. */
+function notificationsOf(body: Json): NotificationModel[] {
+  return decodeObjects(member(body, 'data'), 'notifications "data"', NotificationModel.fromJson);
+}
+
+/** The passenger's notifications list and the push-token registration with the back end. */
+export class NotificationRepoImp implements NotificationRepo, NotificationsListRepo {
   constructor(private readonly api: BaseApiClient = apiClient()) {}
+
+  /** Success carries the notifications in the order the back end sent them (newest first). */
+  getNotifications(): Promise<ApiResult<NotificationModel[]>> {
+    return this.api.get(notificationsOf, `${Links.baseUrl}api/user-notifications`);
+  }
 
   /**
    * Tells the back end where to push this passenger's messages. Sends nothing when the
