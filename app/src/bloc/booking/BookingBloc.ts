@@ -72,6 +72,9 @@ export const unwiredBookingChannel: BookingTripChannel = {
  * previous booking are dropped.
  */
 export class BookingBloc extends Bloc<BookingEvent, BookingState> implements BookingContext {
+  /** Registered at start-up by this name, so its code can load with its screens. */
+  static readonly locatorName = 'BookingBloc';
+
   readonly bookingRepo: BookingRepo;
   readonly couponRepo: CouponRepo;
   readonly homeRepo: BookingHomeRepo;

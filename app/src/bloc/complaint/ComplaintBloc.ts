@@ -9,6 +9,9 @@ export { ComplaintState } from './ComplaintState';
 
 /** The complaint categories and the sending of one complaint. */
 export class ComplaintBloc extends Bloc<ComplaintEvent, ComplaintState> {
+  /** Registered at start-up by this name, so its code can load with its screens. */
+  static readonly locatorName = 'ComplaintBloc';
+
   readonly createComplaintParams = new CreateComplaintParams();
 
   constructor(private readonly repo: ComplaintRepo = new ComplaintRepoImp()) {

@@ -56,6 +56,9 @@ export interface HomeBlocDeps {
  * trip already under way. Handlers overlap, so each re-reads `state` after every wait.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext {
+  /** Registered at start-up by this name, so its code can load with its screens. */
+  static readonly locatorName = 'HomeBloc';
+
   readonly homeRepo: HomeRepo;
   readonly couponRepo: CouponRepo;
   readonly routes: RouteSource;

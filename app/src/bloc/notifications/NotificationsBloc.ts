@@ -15,6 +15,9 @@ import {
  * machine for the whole run; a failed reload keeps it (the screen shows the error view).
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
+  /** Registered at start-up by this name, so its code can load with its screens. */
+  static readonly locatorName = 'NotificationsBloc';
+
   notifications: readonly NotificationModel[] = [];
   isLoading = false;
 

@@ -12,6 +12,9 @@ export { ProfileScreens, ProfileState } from './ProfileState';
 
 /** The passenger's account: the profile and its edit, the password, and signing out. */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  /** Registered at start-up by this name, so its code can load with its screens. */
+  static readonly locatorName = 'ProfileBloc';
+
   /** The edit the form is building; a new load starts it afresh. */
   updateProfileParams = new UpdateProfileParams();
   /** The last profile read; an empty record until the first load. */

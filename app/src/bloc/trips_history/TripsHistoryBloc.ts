@@ -19,6 +19,9 @@ import {
  * keeps it.
  */
 export class TripsHistoryBloc extends Bloc<TripsHistoryEvent, TripsHistoryState> {
+  /** Registered at start-up by this name, so its code can load with its screens. */
+  static readonly locatorName = 'TripsHistoryBloc';
+
   trips: readonly TripHistoryModel[] = [];
 
   constructor(private readonly repo: TripsHistoryRepo = new TripsHistoryRepoImp()) {

@@ -1,6 +1,5 @@
 import type PusherClient from 'pusher-js';
 import type { Options as PusherOptions } from 'pusher-js';
-import { BookingBloc } from '../../bloc/booking/BookingBloc';
 import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { Links } from '../config/Links';
@@ -9,6 +8,7 @@ import { serviceLocator } from './serviceLocator';
 import {
   bookingHandler,
   homeHandler,
+  type BookingIntake,
   type BookingLookup,
   type ChannelEventHandler,
   type LogLine,
@@ -28,6 +28,16 @@ export interface PusherServiceOptions {
   authToken?: () => string | null;
   log?: LogLine;
 }
+
+// The booking machine's code loads with the screens that follow a trip; an event that
+// arrives first waits for it. One shared promise keeps the events in arrival order.
+let bookingMachine: Promise<BookingIntake> | undefined;
+const lazyBookingIntake: BookingIntake = {
+  add(event) {
+    bookingMachine ??= import('../../bloc/booking/BookingBloc').then((m) => serviceLocator.get(m.BookingBloc));
+    void bookingMachine.then((bloc) => bloc.add(event));
+  },
+};
 
 const loadPusherJs = async (): Promise<PusherClientClass> => (await import('pusher-js')).default;
 
@@ -69,7 +79,7 @@ export class PusherService {
     let config: PusherConfig | null = null;
     this.config = () => (config ??= readConfig());
     this.loadClient = options.loadClient ?? loadPusherJs;
-    this.booking = options.booking ?? (() => serviceLocator.get(BookingBloc));
+    this.booking = options.booking ?? (() => lazyBookingIntake);
     this.authEndpoint = options.authEndpoint ?? (() => `${Links.baseUrl}api/broadcasting/auth`);
     this.authToken = options.authToken ?? (() => DataStore.instance.token);
     this.log = options.log ?? ((line) => console.debug(line));

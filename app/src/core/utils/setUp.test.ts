@@ -60,3 +60,25 @@ describe('registration kinds', () => {
     expect(locator.get(Made)).toBe(instance);
   });
 });
+
+describe('deferred lazy singletons', () => {
+  class Heavy {
+    static readonly locatorName = 'Heavy';
+    constructor(readonly madeWith: string) {}
+  }
+
+  it('registers by name, makes the instance from the class at the first lookup, and keeps it', () => {
+    const locator = new ServiceLocator();
+    let made = 0;
+    locator.registerDeferredLazySingleton<typeof Heavy>('Heavy', (type) => {
+      made += 1;
+      return new type('start-up deps');
+    });
+    expect(made).toBe(0);
+    expect(locator.isRegistered(Heavy)).toBe(true);
+    const first = locator.get(Heavy);
+    expect(first.madeWith).toBe('start-up deps');
+    expect(locator.get(Heavy)).toBe(first);
+    expect(made).toBe(1);
+  });
+});

@@ -3,7 +3,7 @@ import type { BookingBloc } from '../../bloc/booking/BookingBloc';
 import type { ComplaintBloc } from '../../bloc/complaint/ComplaintBloc';
 import type { HomeBloc } from '../../bloc/home/HomeBloc';
 import { LanguageBloc } from '../../bloc/language/LanguageBloc';
-import { NotificationsBloc } from '../../bloc/notifications/NotificationsBloc';
+import type { NotificationsBloc } from '../../bloc/notifications/NotificationsBloc';
 import type { TripsHistoryBloc } from '../../bloc/trips_history/TripsHistoryBloc';
 import type { ProfileBloc } from '../../bloc/profile/ProfileBloc';
 import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
@@ -57,9 +57,9 @@ function registerScreenMachines(): void {
         sound: TripStatusSound,
       }),
   );
-  serviceLocator.registerLazySingleton(
-    NotificationsBloc,
-    () => new NotificationsBloc(serviceLocator.get(NotificationRepoImp)),
+  serviceLocator.registerDeferredLazySingleton<typeof NotificationsBloc>(
+    'NotificationsBloc',
+    (type) => new type(serviceLocator.get(NotificationRepoImp)),
   );
   serviceLocator.registerDeferredLazySingleton<typeof TripsHistoryBloc>('TripsHistoryBloc', (type) => new type());
   serviceLocator.registerDeferredLazySingleton<typeof ComplaintBloc>('ComplaintBloc', (type) => new type());
