@@ -1,9 +1,9 @@
 import PusherJs from 'pusher-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { insertTrip } from '../routes/planningFixtures.js';
 import { post } from '../testing/http.js';
 import { signedInPassenger, type Passenger } from '../testing/passengers.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
+import { insertTripRow } from '../testing/tripFixtures.js';
 import { realtimeSettingsFromEnv } from './realtimeSettings.js';
 
 // The Node build exports the client class itself; its typings describe an ES default export.
@@ -17,7 +17,7 @@ beforeAll(async () => {
   server = await startTestServer({ realtime: { ...realtimeSettingsFromEnv({}), privateTripChannels: true } });
   owner = await signedInPassenger(server);
   stranger = await signedInPassenger(server);
-  tripId = insertTrip(server.app.db, { user_id: owner.id, status: 'pending' }).id;
+  tripId = insertTripRow(server.app.db, { user_id: owner.id, status: 'pending' }).id;
 });
 afterAll(() => server.close());
 

@@ -5,7 +5,7 @@ import { signedIn } from '../auth/requireUser.js';
 import { bodyOf, textField } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { defineMessages } from '../http/messages.js';
-import { tripOwner } from '../routes/planningTrips.js';
+import { tripOwner } from '../trips/tripRows.js';
 import { channelAuthValue } from './channelAuth.js';
 import { isValidChannelName } from './protocol.js';
 import { parseTripChannel } from './tripChannels.js';

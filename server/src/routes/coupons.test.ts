@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, post } from '../testing/http.js';
 import { signedInPassenger, type Passenger } from '../testing/passengers.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
+import { insertTripRow } from '../testing/tripFixtures.js';
 import { recordRedemption } from './couponsStore.js';
-import { insertTrip } from './planningFixtures.js';
 
 let server: TestServer;
 let passenger: Passenger;
@@ -123,7 +123,7 @@ describe('POST coupons/validate', () => {
 
   it('refuses a coupon this passenger has already used up, and still offers it to others', async () => {
     const used = await signedInPassenger(server);
-    const trip = insertTrip(server.app.db, { user_id: used.id });
+    const trip = insertTripRow(server.app.db, { user_id: used.id });
     recordRedemption(server.app.db, { couponId: 1, userId: used.id, tripId: trip.id, discount: 1550 }, Date.now());
 
     const answer = await validate({ coupon_code: 'WELCOME10', amount: 10000 }, 'en', used.token);

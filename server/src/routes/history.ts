@@ -6,7 +6,7 @@ import { signedIn } from '../auth/requireUser.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
 import { requestOrigin, tripParty } from '../trips/tripParty.js';
-import { coordinateText, driverPhotoPath, vehicleJson } from '../trips/tripPayloads.js';
+import { driverSummaryJson, tripRecordJson, vehicleJson } from '../trips/tripPayloads.js';
 import { paymentOf } from '../trips/tripPayment.js';
 import type { TripRow } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
@@ -26,29 +26,8 @@ function historyEntry(app: FastifyInstance, trip: TripRow, lang: Lang, origin: s
   const { driver, vehicle } = tripParty(app.db, trip);
   const payment = paymentOf(trip);
   return {
-    id: trip.id,
-    user_id: trip.user_id,
-    driver_id: trip.driver_id,
-    pickup_lat: coordinateText(trip.pickup_lat),
-    pickup_lng: coordinateText(trip.pickup_lng),
-    dropoff_lat: coordinateText(trip.dropoff_lat),
-    dropoff_lng: coordinateText(trip.dropoff_lng),
-    status: trip.status,
-    driver_arrived_at: trip.driver_arrived_at,
-    fare_estimate: trip.fare_estimate,
-    fare_final: trip.fare_final,
-    requested_at: trip.requested_at,
-    accepted_at: trip.accepted_at,
-    started_at: trip.started_at,
-    completed_at: trip.completed_at,
-    paid_at: trip.paid_at,
-    cancelled_at: trip.cancelled_at,
-    cancel_note: trip.cancel_note,
-    created_at: trip.created_at,
-    updated_at: trip.updated_at,
-    driver: driver
-      ? { id: driver.id, name: lang === 'en' ? driver.name_en : driver.name_ar, phone: driver.phone, image: `${origin}${driverPhotoPath(driver.id)}` }
-      : null,
+    ...tripRecordJson(trip),
+    driver: driver ? driverSummaryJson(driver, lang, origin) : null,
     pickup_city: trip.pickup_city,
     dropoff_city: trip.dropoff_city,
     from_address: trip.from_address,

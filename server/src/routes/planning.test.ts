@@ -3,7 +3,7 @@ import { readPng } from '../standins/drawing/readPng.js';
 import { get, post } from '../testing/http.js';
 import { signedInPassenger, type Passenger } from '../testing/passengers.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
-import { insertTrip } from './planningFixtures.js';
+import { insertTripRow } from '../testing/tripFixtures.js';
 
 let server: TestServer;
 let passenger: Passenger;
@@ -28,11 +28,11 @@ describe('GET recent-locations', () => {
     const owner = await signedInPassenger(server);
     const stranger = await signedInPassenger(server);
     const db = server.app.db;
-    insertTrip(db, { user_id: owner.id, dropoff_lat: 33.5116, dropoff_lng: 36.3066, dropoff_city: 'Umayyad Mosque' });
-    insertTrip(db, { user_id: owner.id, dropoff_lat: 33.4114, dropoff_lng: 36.5156, dropoff_city: null, to_address: 'Damascus International Airport' });
-    insertTrip(db, { user_id: owner.id, dropoff_lat: 33.51161, dropoff_lng: 36.30661, dropoff_city: 'Umayyad Mosque', status: 'cancelled' });
-    const pending = insertTrip(db, { user_id: owner.id, status: 'accepted', driver_id: 7, dropoff_lat: 33.5, dropoff_lng: 36.3, dropoff_city: 'Midan', fare_final: 17500 });
-    insertTrip(db, { user_id: stranger.id, status: 'pending', dropoff_city: 'Elsewhere', dropoff_lat: 33.6, dropoff_lng: 36.4 });
+    insertTripRow(db, { user_id: owner.id, dropoff_lat: 33.5116, dropoff_lng: 36.3066, dropoff_city: 'Umayyad Mosque' });
+    insertTripRow(db, { user_id: owner.id, dropoff_lat: 33.4114, dropoff_lng: 36.5156, dropoff_city: null, to_address: 'Damascus International Airport' });
+    insertTripRow(db, { user_id: owner.id, dropoff_lat: 33.51161, dropoff_lng: 36.30661, dropoff_city: 'Umayyad Mosque', status: 'cancelled' });
+    const pending = insertTripRow(db, { user_id: owner.id, status: 'accepted', driver_id: 7, dropoff_lat: 33.5, dropoff_lng: 36.3, dropoff_city: 'Midan', fare_final: 17500 });
+    insertTripRow(db, { user_id: stranger.id, status: 'pending', dropoff_city: 'Elsewhere', dropoff_lat: 33.6, dropoff_lng: 36.4 });
 
     const answer = await get(server.baseUrl, '/api/recent-locations', { token: owner.token });
     const data = answer.data as { locations: unknown[]; latest_pending_trip: Record<string, unknown> };

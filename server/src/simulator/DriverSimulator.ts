@@ -11,9 +11,10 @@ import type { Publish } from '../realtime/publisher.js';
 import { tripText } from '../trips/tripTexts.js';
 import { isoTime, moveTrip, OPEN_STATUSES, plannedRoute, tripById, type TripRow } from '../trips/tripRows.js';
 import { tripEventName, type TripEventName } from '../trips/tripEvents.js';
+import { tripParty } from '../trips/tripParty.js';
 import { driverLocationEventJson, tripEventJson } from '../trips/tripPayloads.js';
 import { approachStart, drivingLeg } from './drivingLeg.js';
-import { driverById, freeDriverFor, reportDriverLocation } from './fleet.js';
+import { freeDriverFor, reportDriverLocation } from './fleet.js';
 import { RouteWalk, type RoutePosition } from './routeWalk.js';
 import {
   APPROACH_METRES,
@@ -206,8 +207,7 @@ export class DriverSimulator {
   }
 
   private announce(event: TripEventName, row: SimRow, trip: TripRow): void {
-    const party = trip.driver_id === null ? null : driverById(this.deps.db, trip.driver_id);
-    this.send(trip, event, tripEventJson(trip, { driver: party?.driver ?? null, vehicle: party?.vehicle ?? null }, row.lang, row.origin));
+    this.send(trip, event, tripEventJson(trip, tripParty(this.deps.db, trip), row.lang, row.origin));
   }
 
   private send(trip: TripRow, event: string, data: Record<string, unknown>): void {

@@ -1,7 +1,7 @@
 // The simulated drivers and their cars (tables `drivers` and `vehicles`).
 import type { Database } from 'better-sqlite3';
 import type { LatLng } from '../domain/geodesy.js';
-import { OPEN_STATUSES } from '../trips/tripRows.js';
+import { OPEN_STATUSES, statusPlaceholders } from '../trips/tripRows.js';
 
 export interface DriverRow {
   id: number;
@@ -37,8 +37,6 @@ export interface DriverWithVehicle {
   vehicle: VehicleRow | null;
 }
 
-const OPEN_LIST = OPEN_STATUSES.map((status) => `'${status}'`).join(', ');
-
 export function driverById(db: Database, driverId: number): DriverWithVehicle | null {
   const driver = db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow | undefined;
   if (!driver) return null;
@@ -52,10 +50,11 @@ export function driverById(db: Database, driverId: number): DriverWithVehicle | 
  */
 export function freeDriverFor(db: Database, vehicleClass: string | null, excludeTripId: number): number | null {
   const free = `SELECT d.id FROM drivers d JOIN vehicles v ON v.driver_id = d.id
-    WHERE NOT EXISTS (SELECT 1 FROM trips t WHERE t.driver_id = d.id AND t.status IN (${OPEN_LIST}) AND t.id <> ?)`;
+    WHERE NOT EXISTS (SELECT 1 FROM trips t WHERE t.driver_id = d.id AND t.status IN (${statusPlaceholders(OPEN_STATUSES)}) AND t.id <> ?)`;
   const order = ' ORDER BY d.location_updated_at IS NOT NULL, d.location_updated_at, d.id LIMIT 1';
-  const ofClass = vehicleClass === null ? undefined : db.prepare(`${free} AND v.class = ?${order}`).pluck().get(excludeTripId, vehicleClass);
-  const any = ofClass ?? db.prepare(`${free}${order}`).pluck().get(excludeTripId);
+  const busy = [...OPEN_STATUSES, excludeTripId];
+  const ofClass = vehicleClass === null ? undefined : db.prepare(`${free} AND v.class = ?${order}`).pluck().get(...busy, vehicleClass);
+  const any = ofClass ?? db.prepare(`${free}${order}`).pluck().get(...busy);
   return (any as number | undefined) ?? null;
 }
 

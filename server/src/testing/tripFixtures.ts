@@ -1,11 +1,12 @@
-// Trip rows for tests, until trips are booked through the API: only what a test cares
+// Trip rows written straight into the database, for tests that need a passenger's past
+// or current trips without driving them through the simulator: only what a test cares
 // about needs saying.
 import type { Database } from 'better-sqlite3';
-import type { TripRow } from './planningTrips.js';
+import type { TripRow } from '../trips/tripRows.js';
 
 let clockTick = 0;
 
-export function insertTrip(db: Database, fields: Partial<TripRow> & { user_id: number }): TripRow {
+export function insertTripRow(db: Database, fields: Partial<TripRow> & { user_id: number }): TripRow {
   clockTick += 1;
   const stamp = new Date(Date.UTC(2026, 0, 1, 8, 0, clockTick)).toISOString();
   const row = {
@@ -24,6 +25,7 @@ export function insertTrip(db: Database, fields: Partial<TripRow> & { user_id: n
     updated_at: stamp,
     ...fields,
   };
+  // Column names are the keys a test wrote above, never outside input.
   const columns = Object.keys(row);
   const id = db
     .prepare(`INSERT INTO trips (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)

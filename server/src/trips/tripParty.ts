@@ -1,9 +1,9 @@
 // The driver and car of a trip, for every answer and event that shows them.
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { requestLang, type Lang } from '../http/messages.js';
+import { requestLang } from '../http/messages.js';
 import { driverById } from '../simulator/fleet.js';
-import { driverJson, vehicleJson, type TripParty } from './tripPayloads.js';
+import { partyJson, type PartyJson, type TripParty } from './tripPayloads.js';
 import type { TripRow } from './tripRows.js';
 
 export function tripParty(db: Database, trip: Pick<TripRow, 'driver_id'>): TripParty {
@@ -18,15 +18,6 @@ export const requestOrigin = (request: FastifyRequest) => `${request.protocol}:/
  * The driver (with photo and last position) and the vehicle of a trip as JSON objects,
  * or nulls before a driver has accepted. For the home answer's pending trip.
  */
-export function tripPartyJson(
-  db: Database,
-  trip: Pick<TripRow, 'driver_id'>,
-  request: FastifyRequest,
-): { driver: Record<string, unknown> | null; vehicle: Record<string, unknown> | null } {
-  const party = tripParty(db, trip);
-  const lang: Lang = requestLang(request);
-  return {
-    driver: party.driver ? driverJson(party.driver, lang, requestOrigin(request)) : null,
-    vehicle: party.vehicle ? vehicleJson(party.vehicle, lang) : null,
-  };
+export function tripPartyJson(db: Database, trip: Pick<TripRow, 'driver_id'>, request: FastifyRequest): PartyJson {
+  return partyJson(tripParty(db, trip), requestLang(request), requestOrigin(request));
 }

@@ -22,12 +22,20 @@ export function driverLocationJson(driver: DriverRow): Record<string, unknown> |
   };
 }
 
-export function driverJson(driver: DriverRow, lang: Lang, origin: string): Record<string, unknown> {
+/** Who drove, as the history lists it: name, phone and photo. */
+export function driverSummaryJson(driver: DriverRow, lang: Lang, origin: string): Record<string, unknown> {
   return {
     id: driver.id,
     name: lang === 'en' ? driver.name_en : driver.name_ar,
     phone: driver.phone,
     image: `${origin}${driverPhotoPath(driver.id)}`,
+  };
+}
+
+/** The driver of a trip under way: the summary, with rating and last position. */
+export function driverJson(driver: DriverRow, lang: Lang, origin: string): Record<string, unknown> {
+  return {
+    ...driverSummaryJson(driver, lang, origin),
     gender: driver.gender,
     rating: driver.rating,
     location: driverLocationJson(driver),
@@ -49,6 +57,46 @@ export interface TripParty {
   vehicle: VehicleRow | null;
 }
 
+export interface PartyJson {
+  driver: Record<string, unknown> | null;
+  vehicle: Record<string, string> | null;
+}
+
+/** The driver and the vehicle as JSON objects, or nulls before a driver has accepted. */
+export function partyJson(party: TripParty, lang: Lang, origin: string): PartyJson {
+  return {
+    driver: party.driver ? driverJson(party.driver, lang, origin) : null,
+    vehicle: party.vehicle ? vehicleJson(party.vehicle, lang) : null,
+  };
+}
+
+/** The members the home answer's pending trip and the history entries share, in the
+ * order the app's trip records list them. */
+export function tripRecordJson(trip: TripRow): Record<string, unknown> {
+  return {
+    id: trip.id,
+    user_id: trip.user_id,
+    driver_id: trip.driver_id,
+    pickup_lat: coordinateText(trip.pickup_lat),
+    pickup_lng: coordinateText(trip.pickup_lng),
+    dropoff_lat: coordinateText(trip.dropoff_lat),
+    dropoff_lng: coordinateText(trip.dropoff_lng),
+    status: trip.status,
+    driver_arrived_at: trip.driver_arrived_at,
+    fare_estimate: trip.fare_estimate,
+    fare_final: trip.fare_final,
+    requested_at: trip.requested_at,
+    accepted_at: trip.accepted_at,
+    started_at: trip.started_at,
+    completed_at: trip.completed_at,
+    paid_at: trip.paid_at,
+    cancelled_at: trip.cancelled_at,
+    cancel_note: trip.cancel_note,
+    created_at: trip.created_at,
+    updated_at: trip.updated_at,
+  };
+}
+
 /** A trip as real-time events carry it. */
 export function tripEventJson(trip: TripRow, party: TripParty, lang: Lang, origin: string): Record<string, unknown> {
   return {
@@ -66,8 +114,7 @@ export function tripEventJson(trip: TripRow, party: TripParty, lang: Lang, origi
     cancel_note: trip.cancel_note,
     created_at: trip.created_at,
     updated_at: trip.updated_at,
-    driver: party.driver ? driverJson(party.driver, lang, origin) : null,
-    vehicle: party.vehicle ? vehicleJson(party.vehicle, lang) : null,
+    ...partyJson(party, lang, origin),
   };
 }
 

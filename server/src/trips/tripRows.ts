@@ -10,7 +10,10 @@ export const OPEN_STATUSES: readonly TripStatus[] = ['pending', 'accepted', 'dri
 /** The passenger may still cancel in these; once the trip has started it runs to its end. */
 export const CANCELLABLE_STATUSES: readonly TripStatus[] = ['pending', 'accepted', 'driver_arrived'];
 export const ENDED_STATUSES: readonly TripStatus[] = ['completed', 'paid'];
+/** Not finished yet: open, or ended but still to be paid. */
+export const UNFINISHED_STATUSES: readonly TripStatus[] = [...OPEN_STATUSES, 'completed'];
 
+/** A trip row as stored (migrations 004 and 021). */
 export interface TripRow {
   id: number;
   user_id: number;
@@ -43,7 +46,8 @@ export interface TripRow {
   updated_at: string;
 }
 
-const OPEN_LIST = OPEN_STATUSES.map((status) => `'${status}'`).join(', ');
+/** `?` placeholders for a list of statuses, bound with the statuses themselves. */
+export const statusPlaceholders = (statuses: readonly TripStatus[]) => statuses.map(() => '?').join(', ');
 
 export const isoTime = (ms: number) => new Date(ms).toISOString();
 
@@ -56,10 +60,23 @@ export function ownTrip(db: Database, userId: number, tripId: number): TripRow |
   return (db.prepare('SELECT * FROM trips WHERE id = ? AND user_id = ?').get(tripId, userId) as TripRow | undefined) ?? null;
 }
 
-export function openTripOf(db: Database, userId: number): TripRow | null {
-  const row = db.prepare(`SELECT * FROM trips WHERE user_id = ? AND status IN (${OPEN_LIST}) ORDER BY id DESC LIMIT 1`).get(userId);
+/** Who a trip belongs to, or null when there is no such trip. */
+export function tripOwner(db: Database, tripId: number): number | null {
+  return (db.prepare('SELECT user_id FROM trips WHERE id = ?').pluck().get(tripId) as number | undefined) ?? null;
+}
+
+function latestTripIn(db: Database, userId: number, statuses: readonly TripStatus[]): TripRow | null {
+  const row = db
+    .prepare(`SELECT * FROM trips WHERE user_id = ? AND status IN (${statusPlaceholders(statuses)}) ORDER BY id DESC LIMIT 1`)
+    .get(userId, ...statuses);
   return (row as TripRow | undefined) ?? null;
 }
+
+/** The passenger's trip under way, if any: there is at most one. */
+export const openTripOf = (db: Database, userId: number) => latestTripIn(db, userId, OPEN_STATUSES);
+
+/** The passenger's newest trip that is open or still to be paid, for the home screen. */
+export const latestUnfinishedTrip = (db: Database, userId: number) => latestTripIn(db, userId, UNFINISHED_STATUSES);
 
 export interface NewTrip {
   userId: number;
