@@ -77,6 +77,7 @@ describe('update-profile', () => {
     [{ email: 'omar example@mail.sy' }, 'Please enter a valid email address.'],
     [{ gender: 'other' }, 'Please choose male or female.'],
     [{ date_of_birth: '2999-01-01' }, 'The date of birth must be in the past.'],
+    [{ date_of_birth: '1900-02-29' }, 'Please enter the date of birth as year-month-day, for example 1990-03-05.'],
     [{ date_of_birth: '1990-02-30' }, 'Please enter the date of birth as year-month-day, for example 1990-03-05.'],
     [{ date_of_birth: '05/03/1990' }, 'Please enter the date of birth as year-month-day, for example 1990-03-05.'],
     [{ date_of_birth: '1850-01-01' }, 'Please check the year of birth: it cannot be before 1900.'],
@@ -88,6 +89,15 @@ describe('update-profile', () => {
     const answer = await sendForm(passenger.token, { name: 'Changed', ...fields });
     expect(answer).toMatchObject({ status: 422, message });
     expect((await get(server.baseUrl, '/api/user-profile', { token: passenger.token })).data).toMatchObject({ name: 'Unchanged' });
+  });
+
+  it.each([
+    ['2000-02-29', '2000-02-29'],
+    ['١٩٩٠-٠٣-٠٥', '1990-03-05'],
+    ['1990-03-05 00:00:00.000', '1990-03-05'],
+  ])('takes the birthday %j as %j', async (sent, stored) => {
+    const passenger = await signedInPassenger(server);
+    expect((await sendForm(passenger.token, { date_of_birth: sent })).data!['user']).toMatchObject({ date_of_birth: stored });
   });
 
   it('explains a refusal in Arabic when the app asks in Arabic', async () => {
