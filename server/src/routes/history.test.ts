@@ -88,6 +88,22 @@ describe('GET trips/history', () => {
     expect((arabic!['vehicle'] as { vehicle_color: string }).vehicle_color).toMatch(/[\u0600-\u06FF]/);
   });
 
+  it('carries the stars the passenger gave each trip, and null on a trip not rated', async () => {
+    const passenger = await signedInPassenger(server);
+    const rated = await bookTrip(server, passenger);
+    driveUntil(server, rated, 'completed');
+    const rating = await post(server.baseUrl, '/api/ratings/rate-driver', { trip_id: rated, rating: 4 }, { token: passenger.token });
+    expect(rating.status).toBe(200);
+    const unrated = await bookTrip(server, passenger);
+    driveUntil(server, unrated, 'completed');
+
+    const history = await historyOf(passenger.token);
+    expect(history.data.map((trip) => [trip['id'], trip['my_rating']])).toEqual([
+      [unrated, null],
+      [rated, 4],
+    ]);
+  });
+
   it('pages on request and refuses a page that is not a number', async () => {
     const passenger = await signedInPassenger(server);
     const trips: number[] = [];

@@ -6,7 +6,7 @@ import { signedIn } from '../auth/requireUser.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
 import { requestOrigin, tripParty } from '../trips/tripParty.js';
-import { driverSummaryJson, tripRecordJson, vehicleJson } from '../trips/tripPayloads.js';
+import { driverSummaryJson, tripRecordJson, vehicleJson, type TripParty } from '../trips/tripPayloads.js';
 import { paymentOf } from '../trips/tripPayment.js';
 import type { TripRow } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
@@ -22,8 +22,10 @@ function pageNumber(request: FastifyRequest, value: unknown, fallback: number, m
   return number;
 }
 
-function historyEntry(app: FastifyInstance, trip: TripRow, lang: Lang, origin: string, rating: number | null) {
-  const { driver, vehicle } = tripParty(app.db, trip);
+type HistoryRow = TripRow & { my_rating: number | null };
+
+function historyEntry(trip: HistoryRow, party: TripParty, lang: Lang, origin: string) {
+  const { driver, vehicle } = party;
   const payment = paymentOf(trip);
   return {
     ...tripRecordJson(trip),
@@ -37,7 +39,7 @@ function historyEntry(app: FastifyInstance, trip: TripRow, lang: Lang, origin: s
       ? { base_fare: payment.base_fare, discount_amount: payment.discount_amount, final_amount: payment.final_amount, coupon_code: payment.coupon_applied }
       : null,
     distance_km: trip.distance_km,
-    my_rating: rating,
+    my_rating: trip.my_rating,
   };
 }
 
@@ -49,19 +51,28 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     const perPage = pageNumber(request, query['per_page'], DEFAULT_PER_PAGE, MAX_PER_PAGE);
     const total = app.db.prepare('SELECT COUNT(*) FROM trips WHERE user_id = ?').pluck().get(userId) as number;
     const trips = app.db
-      .prepare('SELECT * FROM trips WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(userId, perPage, (page - 1) * perPage) as TripRow[];
-    const ratings = new Map(
-      (app.db.prepare('SELECT trip_id, rating FROM driver_ratings WHERE user_id = ?').all(userId) as Array<{ trip_id: number; rating: number }>)
-        .map((row) => [row.trip_id, row.rating]),
-    );
+      .prepare(
+        `SELECT t.*, r.rating AS my_rating FROM trips t LEFT JOIN driver_ratings r ON r.trip_id = t.id
+          WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(userId, perPage, (page - 1) * perPage) as HistoryRow[];
+    // A page holds many trips with the same few drivers: look each driver up once.
+    const parties = new Map<number | null, TripParty>();
+    const partyOf = (trip: TripRow): TripParty => {
+      let party = parties.get(trip.driver_id);
+      if (!party) {
+        party = tripParty(app.db, trip);
+        parties.set(trip.driver_id, party);
+      }
+      return party;
+    };
     const lang = requestLang(request);
     const origin = requestOrigin(request);
     return {
       message: tripText(lang, 'historyLoaded'),
       data: {
         current_page: page,
-        data: trips.map((trip) => historyEntry(app, trip, lang, origin, ratings.get(trip.id) ?? null)),
+        data: trips.map((trip) => historyEntry(trip, partyOf(trip), lang, origin)),
         per_page: perPage,
         total,
         last_page: Math.max(1, Math.ceil(total / perPage)),
