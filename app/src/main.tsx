@@ -4,6 +4,7 @@ import './presentation/style/theme.css';
 import { render } from 'preact';
 import { loadEnvAsset } from './core/config/envAsset';
 import { platform } from './core/platform/platform';
+import { firstScreenSettled } from './core/utils/firstScreenSettled';
 import { appNavigator } from './core/utils/navigation';
 import { PusherService } from './core/utils/PusherService';
 import { setUp } from './core/utils/setUp';
@@ -26,9 +27,9 @@ function bindToolkit(): void {
   });
 }
 
-/** The real-time trip channel: the client loads in the background and connects once. */
+/** The real-time trip channel: the client loads once the first screen is shown, and connects once. */
 async function connectRealtimeChannel(): Promise<void> {
-  await PusherService.instance.init();
+  await PusherService.instance.init({ startAfter: firstScreenSettled() });
 }
 
 /** Guarded step A: the push service's core starts here once push messages exist. */

@@ -67,6 +67,7 @@ export class PusherService {
   }
 
   private client: Promise<PusherClient | null> | null = null;
+  private initialised = false;
   private readonly config: () => PusherConfig;
   private readonly loadClient: () => Promise<PusherClientClass>;
   private readonly booking: BookingLookup;
@@ -86,22 +87,33 @@ export class PusherService {
   }
 
   /**
-   * Starts the client and its connection. It returns without waiting for the client
-   * library to arrive, so start-up is not held up by it; subscriptions wait for it. A
-   * failure is only logged: the booking machine's status refresh keeps trips current.
+   * Starts the client and its connection, at once or when `startAfter` settles (start-up
+   * waits until the first screen is shown, so the library is not downloaded ahead of it).
+   * It returns without waiting for the library; subscriptions wait for it. A failure is
+   * only logged: the booking machine's status refresh keeps trips current.
    */
-  init(): Promise<void> {
-    this.client ??= this.connect().catch((error: unknown) => {
-      this.log(`Pusher error: ${pusherErrorMessage(error)}`);
-      return null;
-    });
+  init(options: { startAfter?: Promise<void> } = {}): Promise<void> {
+    this.initialised = true;
+    const { startAfter } = options;
+    if (startAfter) void startAfter.then(() => this.start());
+    else this.start();
     return Promise.resolve();
   }
 
-  /** Resolves once the client exists and has been asked to connect (null if it could not start). */
+  /**
+   * Resolves once the client exists and has been asked to connect (null if it could not
+   * start). A subscription that comes before the deferred start starts the client now.
+   */
   whenStarted(): Promise<PusherClient | null> {
-    if (this.client === null) throw new Error('PusherService.init must run before the channel is used');
-    return this.client;
+    if (!this.initialised) throw new Error('PusherService.init must run before the channel is used');
+    return this.start();
+  }
+
+  private start(): Promise<PusherClient | null> {
+    return (this.client ??= this.connect().catch((error: unknown) => {
+      this.log(`Pusher error: ${pusherErrorMessage(error)}`);
+      return null;
+    }));
   }
 
   private async connect(): Promise<PusherClient> {

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator, StackEntry } from './navigation';
+
+/** A navigator with just what the settle check reads: the stack and its change events. */
+function fakeNavigator(path: string) {
+  const listeners = new Set<() => void>();
+  let stack = [{ path }] as unknown as StackEntry[];
+  const navigator = {
+    get stack() {
+      return stack;
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as AppNavigator;
+  const moveTo = (next: string) => {
+    stack = [{ path: next }] as unknown as StackEntry[];
+    for (const listener of [...listeners]) listener();
+  };
+  return { navigator, moveTo };
+}
+
+async function freshModule() {
+  vi.resetModules();
+  return import('./firstScreenSettled');
+}
+
+describe('firstScreenSettled', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits on the splash, then resolves once the next screen is shown and the app is idle', async () => {
+    vi.useFakeTimers();
+    const { firstScreenSettled } = await freshModule();
+    const { navigator, moveTo } = fakeNavigator('/');
+    let done = false;
+    void firstScreenSettled(navigator).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(done).toBe(false);
+    moveTo('/authFlow');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(done).toBe(true);
+  });
+
+  it('resolves when idle if the app opened on another screen (a reload of "/home")', async () => {
+    vi.useFakeTimers();
+    const { firstScreenSettled } = await freshModule();
+    let done = false;
+    void firstScreenSettled(fakeNavigator('/home').navigator).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(done).toBe(true);
+  });
+});
