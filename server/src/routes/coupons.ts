@@ -2,40 +2,17 @@
 // against a fare. A refused code answers 422 with the reason as its message.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
-import { applyCoupon, couponRefusal, type CouponRefusal, type CouponUse } from '../domain/couponRules.js';
+import { applyCoupon, couponRefusal, type CouponUse } from '../domain/couponRules.js';
 import { bodyOf, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
-import { requestLang, type Lang } from '../http/messages.js';
+import { requestLang } from '../http/messages.js';
 import { couponJson } from './couponsJson.js';
-import { allCoupons, couponByCode, usesByPassenger } from './couponsStore.js';
-import { couponText } from './couponsTexts.js';
+import { allCoupons, couponForTrip, usesByPassenger } from './couponsStore.js';
+import { couponText, refusalText } from './couponsTexts.js';
 import { DROPOFF, PICKUP, numberOf, queryBody, readPosition } from './planningInput.js';
-
-const MAX_CODE_LENGTH = 64;
 
 function tripOf(request: FastifyRequest, source: Body): Pick<CouponUse, 'pickup' | 'dropoff'> {
   return { pickup: readPosition(request, source, PICKUP, true), dropoff: readPosition(request, source, DROPOFF, true) };
-}
-
-export function refusalText(refusal: CouponRefusal, lang: Lang): string {
-  switch (refusal.reason) {
-    case 'inactive':
-      return couponText(lang, 'inactive');
-    case 'expired':
-      return couponText(lang, 'expired');
-    case 'limit_reached':
-      return couponText(lang, 'limitReached');
-    case 'used_by_passenger':
-      return couponText(lang, 'usedByPassenger');
-    case 'scheduled':
-      return couponText(lang, 'scheduled', { date: refusal.startsAt.slice(0, 10) });
-    case 'minimum':
-      return couponText(lang, 'minimum', { amount: Math.round(refusal.minimumAmount) });
-    case 'places':
-      return couponText(lang, 'places', {
-        places: refusal.places.map((place) => place.name[lang]).join(lang === 'ar' ? '، ' : ', '),
-      });
-  }
 }
 
 export default async function couponRoutes(app: FastifyInstance): Promise<void> {
@@ -71,10 +48,10 @@ export default async function couponRoutes(app: FastifyInstance): Promise<void> 
     if (amount === null || amount <= 0) throw new ApiError(422, couponText(request, 'amountInvalid'));
     const trip = tripOf(request, body);
 
-    const coupon = code.length <= MAX_CODE_LENGTH ? couponByCode(app.db, code) : null;
-    if (!coupon) throw new ApiError(422, couponText(request, 'unknown'));
+    const found = couponForTrip(app.db, code, userId, trip);
+    if (!found) throw new ApiError(422, couponText(request, 'unknown'));
+    const { coupon, use } = found;
     const now = app.clock();
-    const use = { ...trip, usesByPassenger: usesByPassenger(app.db, userId).get(coupon.id) ?? 0 };
     const refusal = couponRefusal(coupon, use, now, amount);
     const lang = requestLang(request);
     if (refusal) throw new ApiError(422, refusalText(refusal, lang));

@@ -1,7 +1,7 @@
 // Coupons in SQLite: loading them with their places, a passenger's past uses, and the
 // redemption that a paid trip records.
 import type { Database } from 'better-sqlite3';
-import type { Coupon, CouponPlace } from '../domain/couponRules.js';
+import type { Coupon, CouponPlace, CouponUse } from '../domain/couponRules.js';
 
 export interface StoredCoupon extends Coupon {
   name: { en: string | null; ar: string | null };
@@ -85,6 +85,25 @@ export function usesByPassenger(db: Database, userId: number): Map<number, numbe
     .prepare('SELECT coupon_id, COUNT(*) AS uses FROM coupon_redemptions WHERE user_id = ? GROUP BY coupon_id')
     .all(userId) as Array<{ coupon_id: number; uses: number }>;
   return new Map(rows.map((row) => [row.coupon_id, row.uses]));
+}
+
+/** No coupon has a longer code: such a text is refused without a lookup. */
+const MAX_CODE_LENGTH = 64;
+
+/**
+ * The coupon a passenger typed, with what their trip means for it (its ends, their past
+ * uses); null when no coupon has the code. Validation and payment judge a code from this.
+ */
+export function couponForTrip(
+  db: Database,
+  code: string,
+  userId: number,
+  ends: Pick<CouponUse, 'pickup' | 'dropoff'>,
+): { coupon: StoredCoupon; use: CouponUse } | null {
+  const coupon = code.length <= MAX_CODE_LENGTH ? couponByCode(db, code) : null;
+  if (!coupon) return null;
+  const uses = db.prepare('SELECT COUNT(*) FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').pluck().get(coupon.id, userId) as number;
+  return { coupon, use: { ...ends, usesByPassenger: uses } };
 }
 
 /**

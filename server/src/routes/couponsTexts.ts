@@ -1,5 +1,6 @@
 // Texts of the coupon endpoints. A refused coupon's text is shown under the coupon chips.
-import { defineMessages } from '../http/messages.js';
+import type { CouponRefusal } from '../domain/couponRules.js';
+import { defineMessages, type Lang } from '../http/messages.js';
 
 export const couponText = defineMessages({
   codeMissing: { en: 'Please enter a coupon code.', ar: 'يرجى إدخال رمز الكوبون.' },
@@ -20,3 +21,25 @@ export const couponText = defineMessages({
   },
   applied: { en: 'The coupon has been applied.', ar: 'تم تطبيق الكوبون.' },
 });
+
+/** Why a coupon was refused, as the passenger reads it. */
+export function refusalText(refusal: CouponRefusal, lang: Lang): string {
+  switch (refusal.reason) {
+    case 'inactive':
+      return couponText(lang, 'inactive');
+    case 'expired':
+      return couponText(lang, 'expired');
+    case 'limit_reached':
+      return couponText(lang, 'limitReached');
+    case 'used_by_passenger':
+      return couponText(lang, 'usedByPassenger');
+    case 'scheduled':
+      return couponText(lang, 'scheduled', { date: refusal.startsAt.slice(0, 10) });
+    case 'minimum':
+      return couponText(lang, 'minimum', { amount: Math.round(refusal.minimumAmount) });
+    case 'places':
+      return couponText(lang, 'places', {
+        places: refusal.places.map((place) => place.name[lang]).join(lang === 'ar' ? '، ' : ', '),
+      });
+  }
+}

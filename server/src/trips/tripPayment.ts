@@ -5,13 +5,10 @@ import type { Database } from 'better-sqlite3';
 import { applyCoupon, couponRefusal } from '../domain/couponRules.js';
 import { ApiError } from '../http/errors.js';
 import type { Lang } from '../http/messages.js';
-import { refusalText } from '../routes/coupons.js';
-import { couponByCode, recordRedemption, usesByPassenger, type StoredCoupon } from '../routes/couponsStore.js';
-import { couponText } from '../routes/couponsTexts.js';
+import { couponForTrip, recordRedemption, type StoredCoupon } from '../routes/couponsStore.js';
+import { couponText, refusalText } from '../routes/couponsTexts.js';
 import { isoTime, moveTrip, type TripRow } from './tripRows.js';
 import { tripText } from './tripTexts.js';
-
-const MAX_CODE_LENGTH = 64;
 
 export interface PaymentDetails {
   base_fare: number;
@@ -38,13 +35,12 @@ type CouponOutcome = { coupon: StoredCoupon; discount: number } | { coupon: null
 
 function couponFor(db: Database, trip: TripRow, code: string | null, base: number, now: number, lang: Lang): CouponOutcome {
   if (!code) return { coupon: null, reason: null };
-  const coupon = code.length <= MAX_CODE_LENGTH ? couponByCode(db, code) : null;
-  if (!coupon) return { coupon: null, reason: couponText(lang, 'unknown') };
-  const use = {
+  const found = couponForTrip(db, code, trip.user_id, {
     pickup: { lat: trip.pickup_lat, lng: trip.pickup_lng },
     dropoff: { lat: trip.dropoff_lat, lng: trip.dropoff_lng },
-    usesByPassenger: usesByPassenger(db, trip.user_id).get(coupon.id) ?? 0,
-  };
+  });
+  if (!found) return { coupon: null, reason: couponText(lang, 'unknown') };
+  const { coupon, use } = found;
   const refusal = couponRefusal(coupon, use, now, base);
   if (refusal) return { coupon: null, reason: refusalText(refusal, lang) };
   return { coupon, discount: applyCoupon(coupon, base).discount };
