@@ -5,6 +5,7 @@ import { classFactor, totalFare, tripKm } from '../domain/fares.js';
 import { bodyOf } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
+import { requestOrigin } from '../http/origin.js';
 import { DROPOFF, PICKUP, numberOf, readPosition } from './planningInput.js';
 import { serviceTypeIcon } from './planningIcons.js';
 import { planningText } from './planningTexts.js';
@@ -28,7 +29,7 @@ function activeServiceTypes(app: FastifyInstance): ServiceTypeRow[] {
 
 /** The icon's full address: the app loads a network image only for a text starting with "http". */
 function iconUrl(request: FastifyRequest, code: string): string {
-  return `${request.protocol}://${request.host}/api/service-types/icons/${code}.png`;
+  return `${requestOrigin(request)}/api/service-types/icons/${code}.png`;
 }
 
 function readDistance(request: FastifyRequest, value: unknown): number | null {

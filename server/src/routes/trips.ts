@@ -6,10 +6,11 @@ import { vincentyMetres } from '../domain/geodesy.js';
 import { bodyOf, integerField, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
+import { requestOrigin } from '../http/origin.js';
 import { gazetteerOf } from '../standins/gazetteer.js';
 import { planTrip, serviceTypeFor } from '../trips/tripBooking.js';
 import { tripEventName } from '../trips/tripEvents.js';
-import { requestOrigin, tripParty } from '../trips/tripParty.js';
+import { tripParty } from '../trips/tripParty.js';
 import { tripEventJson } from '../trips/tripPayloads.js';
 import { payTrip } from '../trips/tripPayment.js';
 import {

@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { requestLang } from '../http/messages.js';
+import { requestOrigin } from '../http/origin.js';
 import { driverById } from '../simulator/fleet.js';
 import { partyJson, type PartyJson, type TripParty } from './tripPayloads.js';
 import type { TripRow } from './tripRows.js';
@@ -11,8 +12,8 @@ export function tripParty(db: Database, trip: Pick<TripRow, 'driver_id'>): TripP
   return { driver: found?.driver ?? null, vehicle: found?.vehicle ?? null };
 }
 
-/** The origin the passenger reached us through, for links their device can open. */
-export const requestOrigin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+// Imported from here by the profile area too; http/origin.ts is its home.
+export { requestOrigin };
 
 /**
  * The driver (with photo and last position) and the vehicle of a trip as JSON objects,

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join, sep } from 'node:path';
 import { notFoundAnswer } from '../http/errors.js';
+import { requestOrigin } from '../http/origin.js';
 
 const NOT_BUILT_TEXT =
   'The Zelvano app has not been built yet. Run `npm run build -w app` (or `npm start`, which builds it), then restart the server.\n';
@@ -15,9 +16,6 @@ const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
-/** A host header we are willing to echo into the app's settings: a name or address and a port. */
-const SAFE_HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i;
-
 export async function hostApp(app: FastifyInstance, staticDir: string): Promise<void> {
   const built = existsSync(join(staticDir, 'index.html'));
 
@@ -25,7 +23,7 @@ export async function hostApp(app: FastifyInstance, staticDir: string): Promise<
     reply
       .header('cache-control', 'no-store')
       .type('text/plain; charset=utf-8')
-      .send(`BASE_URL=${ownOrigin(request)}/\n`),
+      .send(`BASE_URL=${requestOrigin(request)}/\n`),
   );
 
   if (built) {
@@ -60,9 +58,4 @@ function isAppRoute(request: FastifyRequest): boolean {
 
 function sendIndex(reply: FastifyReply): FastifyReply {
   return reply.header('cache-control', REVALIDATE).sendFile('index.html');
-}
-
-function ownOrigin(request: FastifyRequest): string {
-  const host = SAFE_HOST.test(request.host) ? request.host : `localhost:${request.socket.localPort ?? 80}`;
-  return `${request.protocol}://${host}`;
 }
