@@ -4,13 +4,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountText } from '../accounts/accountTexts.js';
 import { requireAccepted, requireCode, requireNewPassword, requirePhone, requireSendAllowed, sendNewCode } from '../accounts/checks.js';
 import { parsePushToken, savePushToken } from '../accounts/pushTokens.js';
-import { findUserById, findUserByPhone, userJson, type UserRow } from '../accounts/users.js';
+import { findUserById, findUserByPhone, type UserRow } from '../accounts/users.js';
 import { useCode } from '../auth/oneTimeCodes.js';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
 import { forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor } from '../auth/signInThrottle.js';
 import { issueToken, revokeToken, revokeUserTokens } from '../auth/tokens.js';
 import { bodyOf, textField } from '../http/body.js';
+import { userRecordJson } from '../profile/profileJson.js';
 import { ApiError } from '../http/errors.js';
 
 export default async function signInRoutes(app: FastifyInstance): Promise<void> {
@@ -24,7 +25,7 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
     request.log.info({ userId: user.id }, 'signed in');
     return {
       message,
-      data: { user: userJson(user), token: issued.token, token_type: 'Bearer', expires_in: issued.expiresInSeconds },
+      data: { user: userRecordJson(request, user), token: issued.token, token_type: 'Bearer', expires_in: issued.expiresInSeconds },
     };
   }
 
