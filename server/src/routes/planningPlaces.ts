@@ -5,8 +5,8 @@ import { vincentyMetres, type LatLng } from '../domain/geodesy.js';
 import { bodyOf } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
-import { gazetteerOf, prominence, type GazetteerPlace } from '../standins/gazetteer.js';
-import { matchScore, normalizeName } from '../standins/textMatch.js';
+import { gazetteerOf, nameMatch, prominence, type GazetteerPlace } from '../standins/gazetteer.js';
+import { normalizeName } from '../standins/textMatch.js';
 import { POINT, queryBody, readPosition } from './planningInput.js';
 import { planningText } from './planningTexts.js';
 
@@ -32,10 +32,6 @@ export function placeJson(place: GazetteerPlace, lang: Lang) {
   };
 }
 
-function searchScore(place: GazetteerPlace, query: string): number {
-  return Math.max(...[place.name.en, place.name.ar, ...place.aliases].map((name) => matchScore(query, normalizeName(name))));
-}
-
 function readPage(request: FastifyRequest, value: unknown): number {
   if (value === undefined || value === '') return 1;
   const page = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -44,7 +40,7 @@ function readPage(request: FastifyRequest, value: unknown): number {
 }
 
 /** The named place nearest to a point, skipping regions and the city as a whole. */
-export function nearestPlace(places: readonly GazetteerPlace[], point: LatLng): { place: GazetteerPlace; metres: number } | null {
+function nearestPlace(places: readonly GazetteerPlace[], point: LatLng): { place: GazetteerPlace; metres: number } | null {
   let best: { place: GazetteerPlace; metres: number } | null = null;
   for (const place of places) {
     const rank = prominence(place);
@@ -55,10 +51,16 @@ export function nearestPlace(places: readonly GazetteerPlace[], point: LatLng): 
   return best;
 }
 
+/** The nearest named place when it is close enough to name the point after; else null. */
+export function namedPlaceNear(places: readonly GazetteerPlace[], point: LatLng): { place: GazetteerPlace; metres: number } | null {
+  const nearest = nearestPlace(places, point);
+  return nearest && nearest.metres <= NAMED_WITHIN_METERS ? nearest : null;
+}
+
 export function addressOf(places: readonly GazetteerPlace[], point: LatLng, request: FastifyRequest): string {
   const lang = requestLang(request);
-  const nearest = nearestPlace(places, point);
-  if (!nearest || nearest.metres > NAMED_WITHIN_METERS) {
+  const nearest = namedPlaceNear(places, point);
+  if (!nearest) {
     return planningText(lang, 'addressUnnamed', { lat: point.lat.toFixed(5), lng: point.lng.toFixed(5) });
   }
   const values = { place: nearest.place.name[lang], city: placeCity(nearest.place, lang) };
@@ -76,7 +78,7 @@ export async function planningPlaceRoutes(app: FastifyInstance): Promise<void> {
     const page = readPage(request, query['page']);
     const found = places
       .filter((place) => place.isDestination)
-      .map((place) => ({ place, score: searchScore(place, name) }))
+      .map((place) => ({ place, score: nameMatch(place, name) }))
       .filter((entry) => entry.score > 0)
       .sort((a, b) => b.score - a.score || a.place.id - b.place.id);
     const lang = requestLang(request);

@@ -2,6 +2,7 @@
 // server runs, and every stand-in reads them many times per second.
 import type { Database } from 'better-sqlite3';
 import type { LatLng } from '../domain/geodesy.js';
+import { matchScore, normalizeName } from './textMatch.js';
 
 export type PlaceLang = 'en' | 'ar';
 
@@ -101,4 +102,19 @@ export function gazetteerOf(db: Database): readonly GazetteerPlace[] {
     loaded.set(db, places);
   }
   return places;
+}
+
+/** Each place's names and aliases, normalized once: every search compares against all of them. */
+const searchNames = new WeakMap<GazetteerPlace, string[]>();
+
+/** How well a normalized query matches the place's best name or alias, on matchScore's scale. */
+export function nameMatch(place: GazetteerPlace, normalizedQuery: string): number {
+  let names = searchNames.get(place);
+  if (!names) {
+    names = [place.name.en, place.name.ar, ...place.aliases].map(normalizeName);
+    searchNames.set(place, names);
+  }
+  let best = 0;
+  for (const name of names) best = Math.max(best, matchScore(normalizedQuery, name));
+  return best;
 }

@@ -1,8 +1,8 @@
 // Answers in the Photon geocoder's format (GET /api/?q=…): a GeoJSON FeatureCollection of
 // gazetteer places, best matches first, nearer places favoured when a position is given.
 import { vincentyMetres } from '../domain/geodesy.js';
-import type { GazetteerPlace, Localized, PlaceLang } from './gazetteer.js';
-import { hasArabic, matchScore, normalizeName } from './textMatch.js';
+import { nameMatch, type GazetteerPlace, type Localized, type PlaceLang } from './gazetteer.js';
+import { hasArabic, normalizeName } from './textMatch.js';
 
 export interface PhotonQuery {
   q: string;
@@ -53,14 +53,6 @@ export function photonFeature(place: GazetteerPlace, lang: PlaceLang): Record<st
   return { type: 'Feature', geometry: { type: 'Point', coordinates: [place.lng, place.lat] }, properties };
 }
 
-function bestMatch(place: GazetteerPlace, query: string): number {
-  let best = 0;
-  for (const name of [place.name.en, place.name.ar, ...place.aliases]) {
-    best = Math.max(best, matchScore(query, normalizeName(name)));
-  }
-  return best;
-}
-
 /** Up to 30 points for being near the origin, fading over about 10 km. As in Photon, a
  * higher location_bias_scale lets a good name match count for more against distance. */
 function nearness(place: GazetteerPlace, query: PhotonQuery): number {
@@ -72,7 +64,7 @@ export function photonSearch(places: readonly GazetteerPlace[], query: PhotonQue
   const normalized = normalizeName(query.q);
   const lang = answerLang(query.lang, query.q);
   const ranked = places
-    .map((place) => ({ place, match: bestMatch(place, normalized) }))
+    .map((place) => ({ place, match: nameMatch(place, normalized) }))
     .filter((entry) => entry.match > 0)
     .map((entry) => ({ ...entry, score: entry.match + nearness(entry.place, query) }))
     .sort((a, b) => b.score - a.score || a.place.id - b.place.id)

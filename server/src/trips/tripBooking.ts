@@ -6,13 +6,10 @@ import type { FastifyRequest } from 'fastify';
 import { totalFare } from '../domain/fares.js';
 import { pathMetres, type LatLng } from '../domain/geodesy.js';
 import { requestLang } from '../http/messages.js';
-import { addressOf, nearestPlace } from '../routes/planningPlaces.js';
+import { addressOf, namedPlaceNear } from '../routes/planningPlaces.js';
 import type { GazetteerPlace } from '../standins/gazetteer.js';
 import { routeOnGrid } from '../standins/gridRouter.js';
 import type { NewTrip } from './tripRows.js';
-
-/** Farther than this from every named place, an end of the trip gets no short name (metres). */
-const NAMED_WITHIN_METERS = 5000;
 
 export interface ServiceTypeRow {
   id: number;
@@ -28,9 +25,9 @@ export function serviceTypeFor(db: Database, id: number | null): ServiceTypeRow 
   return (row as ServiceTypeRow | undefined) ?? null;
 }
 
+/** The short name of a trip's end: the nearest named place, as its address names it. */
 function shortName(places: readonly GazetteerPlace[], point: LatLng, request: FastifyRequest): string | null {
-  const nearest = nearestPlace(places, point);
-  return nearest && nearest.metres <= NAMED_WITHIN_METERS ? nearest.place.name[requestLang(request)] : null;
+  return namedPlaceNear(places, point)?.place.name[requestLang(request)] ?? null;
 }
 
 /** Rounded as the routing stand-in rounds its distances, so the fare matches the quote. */
