@@ -6,26 +6,13 @@ import { bodyOf } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
 import { requestOrigin } from '../http/origin.js';
+import { activeServiceType, activeServiceTypes, type ServiceTypeRow } from '../trips/serviceTypes.js';
 import { DROPOFF, PICKUP, numberOf, readPosition } from './planningInput.js';
 import { serviceTypeIcon } from './planningIcons.js';
 import { planningText } from './planningTexts.js';
 
 /** Longer than any drive the service offers; beyond it the number is a mistake. */
 const MAX_DISTANCE_KM = 1000;
-
-interface ServiceTypeRow {
-  id: number;
-  code: string;
-  name_en: string;
-  name_ar: string;
-  seats: number;
-}
-
-function activeServiceTypes(app: FastifyInstance): ServiceTypeRow[] {
-  return app.db
-    .prepare('SELECT id, code, name_en, name_ar, seats FROM service_types WHERE is_active = 1 ORDER BY sort_order, id')
-    .all() as ServiceTypeRow[];
-}
 
 /** The icon's full address: the app loads a network image only for a text starting with "http". */
 function iconUrl(request: FastifyRequest, code: string): string {
@@ -43,14 +30,13 @@ function readDistance(request: FastifyRequest, value: unknown): number | null {
 }
 
 function readServiceType(app: FastifyInstance, request: FastifyRequest, value: unknown): ServiceTypeRow {
-  const types = activeServiceTypes(app);
   if (value === undefined || value === null) {
-    const standard = types[0];
+    const standard = activeServiceType(app.db, null);
     if (!standard) throw new ApiError(422, planningText(request, 'noServiceTypes'));
     return standard;
   }
   const id = numberOf(value);
-  const type = types.find((t) => t.id === id);
+  const type = id === null ? null : activeServiceType(app.db, id);
   if (!type) throw new ApiError(422, planningText(request, 'serviceTypeInvalid'));
   return type;
 }
@@ -61,7 +47,7 @@ export async function planningFareRoutes(app: FastifyInstance): Promise<void> {
   app.get('/service-types', guarded, async (request) => {
     const lang = requestLang(request);
     return {
-      data: activeServiceTypes(app).map((type) => ({
+      data: activeServiceTypes(app.db).map((type) => ({
         id: type.id,
         name: lang === 'en' ? type.name_en : type.name_ar,
         icon: iconUrl(request, type.code),

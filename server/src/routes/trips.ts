@@ -8,7 +8,8 @@ import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
 import { requestOrigin } from '../http/origin.js';
 import { gazetteerOf } from '../standins/gazetteer.js';
-import { planTrip, serviceTypeFor } from '../trips/tripBooking.js';
+import { activeServiceType } from '../trips/serviceTypes.js';
+import { planTrip } from '../trips/tripBooking.js';
 import { tripEventName } from '../trips/tripEvents.js';
 import { tripParty } from '../trips/tripParty.js';
 import { tripEventJson } from '../trips/tripPayloads.js';
@@ -56,7 +57,7 @@ export default async function tripRoutes(app: FastifyInstance): Promise<void> {
     if (vincentyMetres(pickup, dropoff) < SAME_PLACE_METRES) throw new ApiError(422, tripText(request, 'samePlace'));
     const typeGiven = body['service_type_id'] !== undefined && body['service_type_id'] !== null;
     const typeId = typeGiven ? integerField(body, 'service_type_id') : null;
-    const serviceType = typeGiven && typeId === null ? null : serviceTypeFor(app.db, typeId);
+    const serviceType = typeGiven && typeId === null ? null : activeServiceType(app.db, typeId);
     if (!serviceType) throw new ApiError(422, tripText(request, 'serviceTypeUnknown'));
     const plan = planTrip(places, request, { userId, pickup, dropoff, serviceType });
 

@@ -1,7 +1,6 @@
-// What the server works out for a new trip: its service type, route, fare, addresses and
-// the short names of both ends. The fare is the quote the home screen showed, by the same
+// What the server works out for a new trip: its route, fare, addresses and the short
+// names of both ends. The fare is the quote the home screen showed, by the same
 // formula over the same router's distance.
-import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { totalFare } from '../domain/fares.js';
 import { pathMetres, type LatLng } from '../domain/geodesy.js';
@@ -9,21 +8,8 @@ import { requestLang } from '../http/messages.js';
 import { addressOf, namedPlaceNear } from '../routes/planningPlaces.js';
 import type { GazetteerPlace } from '../standins/gazetteer.js';
 import { routeOnGrid } from '../standins/gridRouter.js';
+import type { ServiceTypeRow } from './serviceTypes.js';
 import type { NewTrip } from './tripRows.js';
-
-export interface ServiceTypeRow {
-  id: number;
-  code: string;
-}
-
-/** The active service type with this id; with no id, the first one offered (as fares do). */
-export function serviceTypeFor(db: Database, id: number | null): ServiceTypeRow | null {
-  const row =
-    id === null
-      ? db.prepare('SELECT id, code FROM service_types WHERE is_active = 1 ORDER BY sort_order, id LIMIT 1').get()
-      : db.prepare('SELECT id, code FROM service_types WHERE is_active = 1 AND id = ?').get(id);
-  return (row as ServiceTypeRow | undefined) ?? null;
-}
 
 /** The short name of a trip's end: the nearest named place, as its address names it. */
 function shortName(places: readonly GazetteerPlace[], point: LatLng, request: FastifyRequest): string | null {

@@ -1,0 +1,25 @@
+// The classes of vehicle on offer (table `service_types`), read the same way by the list
+// the home screen shows, the fare quotes and the bookings.
+import type { Database } from 'better-sqlite3';
+
+export interface ServiceTypeRow {
+  id: number;
+  /** Names the class in the fare settings, its icon and the cars that serve it. */
+  code: string;
+  name_en: string;
+  name_ar: string;
+  seats: number;
+}
+
+/** The classes on offer, in the order the app lists them. */
+export function activeServiceTypes(db: Database): ServiceTypeRow[] {
+  return db
+    .prepare('SELECT id, code, name_en, name_ar, seats FROM service_types WHERE is_active = 1 ORDER BY sort_order, id')
+    .all() as ServiceTypeRow[];
+}
+
+/** The class on offer with this id; with no id, the first one listed (what a quote without a class uses). */
+export function activeServiceType(db: Database, id: number | null): ServiceTypeRow | null {
+  const types = activeServiceTypes(db);
+  return (id === null ? types[0] : types.find((type) => type.id === id)) ?? null;
+}
