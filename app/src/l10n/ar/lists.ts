@@ -25,8 +25,6 @@ export const listsAr: typeof listsEn = {
   // Notifications
   notificationsTitle: 'الإشعارات',
   // Pull to refresh
-  refresh: 'تحديث',
-  pullToRefresh: 'اسحب للتحديث',
-  releaseToRefresh: 'أفلت للتحديث',
-  refreshing: 'جارٍ التحديث',
+  listsRefresh: 'تحديث',
+  listsRefreshing: 'جارٍ التحديث',
 };

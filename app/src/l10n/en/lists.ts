@@ -24,8 +24,6 @@ export const listsEn = {
   // Notifications
   notificationsTitle: 'Notification',
   // Pull to refresh
-  refresh: 'Refresh',
-  pullToRefresh: 'Pull to refresh',
-  releaseToRefresh: 'Release to refresh',
-  refreshing: 'Refreshing',
+  listsRefresh: 'Refresh',
+  listsRefreshing: 'Refreshing',
 };

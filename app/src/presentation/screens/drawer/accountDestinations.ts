@@ -1,24 +1,20 @@
-// Account screens that another part of the app provides. Until each arrives, its item
-// says so instead of doing nothing.
-import { DataStore } from '../../../data/data_resource/local_resource/DataStore';
-import { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { showToast } from '../../common_widgets/toasts';
-
-function comingSoon(): void {
-  showToast(AppLocalizations.forLanguage(DataStore.instance.lang).comingSoon);
-}
+// Account screens that other parts of the app provide; each one's code is fetched when it
+// is first opened.
+import { openCouponsScreen } from '../coupons/openCouponsScreen';
+import { openHistoryScreen } from '../history/openHistoryScreen';
+import { openNotificationsScreen } from '../notifications/openNotificationsScreen';
 
 /** Opens the trip history over the current screen; settles when it closes. */
 export function openHistory(): Promise<void> | void {
-  comingSoon();
+  return openHistoryScreen();
 }
 
 /** Opens the coupon catalogue over the current screen; settles when it closes. */
 export function openCoupons(): Promise<void> | void {
-  comingSoon();
+  return openCouponsScreen();
 }
 
 /** Opens the notifications list over the current screen; settles when it closes. */
 export function openNotifications(): Promise<void> | void {
-  comingSoon();
+  return openNotificationsScreen();
 }

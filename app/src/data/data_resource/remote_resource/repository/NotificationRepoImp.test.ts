@@ -47,6 +47,7 @@ describe('getNotifications', () => {
       ],
     });
     const result = await repo.getNotifications();
+    if (result.isError) throw new Error(result.error);
     expect(server.last.url.pathname).toBe('/api/user-notifications');
     expect(server.last.url.search).toBe('');
     expect(result.value.map((n) => [n.id, n.title, n.createdAt])).toEqual([
@@ -67,6 +68,6 @@ describe('getNotifications', () => {
 
   it('succeeds with an empty list', async () => {
     server.reply('user-notifications', { data: [] });
-    expect((await repo.getNotifications()).value).toEqual([]);
+    expect(await repo.getNotifications()).toEqual({ isError: false, value: [] });
   });
 });

@@ -1,0 +1,96 @@
+import type { JSX } from 'preact';
+import LocateFixed from 'lucide-react/icons/locate-fixed';
+import MapPin from 'lucide-react/icons/map-pin';
+import User from 'lucide-react/icons/user';
+import UserX from 'lucide-react/icons/user-x';
+import type { TripHistoryModel } from '../../../data/models/TripHistoryModel';
+import { useTexts } from '../../../l10n/AppLocalizations';
+import { cssVariableOf } from '../../style/appPalette';
+import { destinationText, pickupText, priceRow, statusColor, statusLabel, vehicleLine, type PriceRow } from './tripHistoryLabels';
+import styles from './TripHistoryTile.module.css';
+
+function PriceRowView({ row }: { row: PriceRow }): JSX.Element | null {
+  const texts = useTexts();
+  if (row === null) return null;
+  // Digits and "SYP" keep their left-to-right order inside Arabic text.
+  return (
+    <p className={styles.price} dir="ltr" data-testid="history-trip-price">
+      {row.kind === 'discounted' && (
+        <s className={styles.basePrice}>
+          <span className={styles.visuallyHidden}>{texts.priceBeforeDiscountLabel} </span>
+          {row.base}
+        </s>
+      )}
+      <span className={styles.finalPrice}>{row.kind === 'discounted' ? row.final : row.amount}</span>
+    </p>
+  );
+}
+
+function PlaceLine({ icon, caption, place }: { icon: JSX.Element; caption: string; place: string }): JSX.Element {
+  return (
+    <div className={styles.place}>
+      {icon}
+      <div className={styles.placeText}>
+        <p className={styles.caption}>{caption}</p>
+        <p className={styles.placeName}>{place}</p>
+      </div>
+    </div>
+  );
+}
+
+/** One trip of the history: driver and vehicle, price and status, the two places, the date. */
+export function TripHistoryTile({ trip }: { trip: TripHistoryModel }): JSX.Element {
+  const texts = useTexts();
+  const driver = trip.driver;
+  const driverName = driver?.name ? driver.name : texts.noDriverAssigned;
+  const vehicle = trip.vehicle ? vehicleLine(trip.vehicle) : '';
+  const Avatar = driver ? User : UserX;
+  return (
+    <article className={styles.card} data-testid="history-trip" data-trip-id={trip.id ?? undefined}>
+      <div className={styles.header}>
+        <span className={styles.avatar} aria-hidden="true">
+          <Avatar size={22} />
+        </span>
+        <div className={styles.driver}>
+          <p className={styles.driverName}>{driverName}</p>
+          {driver?.phone ? (
+            <p className={styles.phone} dir="ltr">
+              {driver.phone}
+            </p>
+          ) : null}
+          {trip.vehicle && <p className={styles.vehicle}>{vehicle}</p>}
+        </div>
+        <div className={styles.end}>
+          <PriceRowView row={priceRow(trip)} />
+          <p
+            className={styles.status}
+            style={{ color: `var(${cssVariableOf(statusColor(trip.status))})` }}
+            data-testid="history-trip-status"
+            data-status-colour={statusColor(trip.status)}
+          >
+            {statusLabel(trip.status)}
+          </p>
+        </div>
+      </div>
+      <hr className={styles.divider} />
+      <PlaceLine
+        icon={<LocateFixed className={styles.pickupIcon} size={20} aria-hidden="true" />}
+        caption={texts.pickupPoint}
+        place={pickupText(trip)}
+      />
+      <PlaceLine
+        icon={<MapPin className={styles.destinationIcon} size={20} aria-hidden="true" />}
+        caption={texts.historyDestination}
+        place={destinationText(trip)}
+      />
+      {trip.createdAt !== null && (
+        <>
+          <hr className={styles.divider} />
+          <p className={styles.created} dir="ltr">
+            {trip.createdAt}
+          </p>
+        </>
+      )}
+    </article>
+  );
+}
