@@ -1,13 +1,10 @@
-import PusherJs from 'pusher-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { post } from '../testing/http.js';
+import { pusherClient } from '../testing/pusherClient.js';
 import { signedInPassenger, type Passenger } from '../testing/passengers.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
 import { insertTripRow } from '../testing/tripFixtures.js';
 import { realtimeSettingsFromEnv } from './realtimeSettings.js';
-
-// The Node build exports the client class itself; its typings describe an ES default export.
-const PusherClient = PusherJs as unknown as typeof PusherJs.default;
 
 let server: TestServer;
 let owner: Passenger;
@@ -23,19 +20,7 @@ afterAll(() => server.close());
 
 /** Subscribes with pusher-js, authorised by the endpoint with `token`; resolves with the outcome. */
 function subscribeAs(token: string, channelName: string) {
-  const client = new PusherClient(server.settings.realtime.pusherKey, {
-    cluster: 'mt1',
-    wsHost: '127.0.0.1',
-    wsPort: Number(new URL(server.baseUrl).port),
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-    channelAuthorization: {
-      endpoint: `${server.baseUrl}/api/broadcasting/auth`,
-      transport: 'ajax',
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    },
-  });
+  const client = pusherClient(server, { token });
   const channel = client.subscribe(channelName);
   const outcome = new Promise<{ ok: boolean; status?: number }>((resolve) => {
     channel.bind('pusher:subscription_succeeded', () => resolve({ ok: true }));

@@ -1,33 +1,15 @@
 import Pusher from 'pusher';
-import PusherJs from 'pusher-js';
-import type { Options as PusherClientOptions } from 'pusher-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { pusherClient, until, type PusherClient } from '../testing/pusherClient.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
 import { realtimeSettingsFromEnv, type RealtimeSettings } from './realtimeSettings.js';
-
-// The Node build exports the client class itself; its typings describe an ES default export.
-const PusherClient = PusherJs as unknown as typeof PusherJs.default;
-type PusherClient = InstanceType<typeof PusherClient>;
 
 const settings: RealtimeSettings = { ...realtimeSettingsFromEnv({}), activityTimeoutSeconds: 1, pongTimeoutMs: 300 };
 
 interface Received {
   event: string;
   data: unknown;
-}
-
-function connectClient(server: TestServer, options: Partial<PusherClientOptions> = {}) {
-  const port = Number(new URL(server.baseUrl).port);
-  return new PusherClient(settings.pusherKey, {
-    cluster: 'mt1',
-    wsHost: '127.0.0.1',
-    wsPort: port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-    ...options,
-  });
 }
 
 function serverLibrary(server: TestServer, secret = settings.pusherSecret): Pusher {
@@ -50,14 +32,6 @@ function subscribed(client: PusherClient, channelName: string, sink: Received[])
   });
 }
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** A bare socket, for what pusher-js hides: error frames, close codes, pings. */
 function rawSocket(server: TestServer, path: string) {
   const frames: Array<{ event: string; data?: unknown; channel?: string }> = [];
@@ -76,7 +50,7 @@ describe('the Pusher endpoint with the real clients', () => {
   afterAll(() => server.close());
 
   it('delivers events published inside the server and through the pusher library', async () => {
-    const client = connectClient(server);
+    const client = pusherClient(server);
     const received: Received[] = [];
     try {
       await subscribed(client, 'user.12.trip.345', received);
@@ -98,7 +72,7 @@ describe('the Pusher endpoint with the real clients', () => {
   });
 
   it('stops delivering after unsubscribe and delivers only to the channel subscribed', async () => {
-    const client = connectClient(server);
+    const client = pusherClient(server);
     const first: Received[] = [];
     const second: Received[] = [];
     try {
@@ -117,7 +91,7 @@ describe('the Pusher endpoint with the real clients', () => {
 
   it('subscribes to a private channel with a signature from the pusher library', async () => {
     const library = serverLibrary(server);
-    const client = connectClient(server, {
+    const client = pusherClient(server, {
       channelAuthorization: {
         endpoint: 'unused',
         transport: 'ajax',

@@ -1,16 +1,12 @@
 // A trip followed the way the app follows it: the real pusher-js client on the server's
 // own Pusher endpoint, with the simulator's real timer running fast.
-import PusherJs from 'pusher-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { post } from '../testing/http.js';
 import { signedInPassenger, type Passenger } from '../testing/passengers.js';
+import { pusherClient, until, type PusherClient } from '../testing/pusherClient.js';
 import type { TestServer } from '../testing/startTestServer.js';
 import { realtimeSettingsFromEnv } from '../realtime/realtimeSettings.js';
 import { bookTrip, startManualTripServer } from './testing/tripTesting.js';
-
-// The Node build exports the client class itself; its typings describe an ES default export.
-const PusherClient = PusherJs as unknown as typeof PusherJs.default;
-type PusherClient = InstanceType<typeof PusherClient>;
 
 interface Received {
   event: string;
@@ -35,19 +31,7 @@ async function fastServer(privateChannels = false): Promise<TestServer> {
 
 /** Follows the trip's channel as the app does; resolves once the subscription holds. */
 async function follow(server: TestServer, passenger: Passenger, tripId: number): Promise<Received[]> {
-  const client = new PusherClient(server.settings.realtime.pusherKey, {
-    cluster: 'mt1',
-    wsHost: '127.0.0.1',
-    wsPort: Number(new URL(server.baseUrl).port),
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-    channelAuthorization: {
-      endpoint: `${server.baseUrl}/api/broadcasting/auth`,
-      transport: 'ajax',
-      headers: { Authorization: `Bearer ${passenger.token}`, Accept: 'application/json' },
-    },
-  });
+  const client = pusherClient(server, { token: passenger.token });
   clients.push(client);
   const received: Received[] = [];
   const channel = client.subscribe(server.app.realtime.tripChannel(passenger.id, tripId));
@@ -61,14 +45,6 @@ async function follow(server: TestServer, passenger: Passenger, tripId: number):
   return received;
 }
 
-async function until(check: () => boolean, what: string, ms = 15_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 const phases = (received: Received[]) => received.filter((r) => r.event.startsWith('trip-')).map((r) => r.event);
 
 describe('the trip channel', () => {
@@ -78,7 +54,7 @@ describe('the trip channel', () => {
     const tripId = await bookTrip(server, passenger);
     const received = await follow(server, passenger, tripId);
     server.app.simulator.start();
-    await until(() => phases(received).includes('trip-completed'), 'the end of the trip');
+    await until(() => phases(received).includes('trip-completed'), 'the end of the trip', 15_000);
 
     expect(phases(received)).toEqual(['trip-accepted', 'trip-driver-arrived', 'trip-in-progress', 'trip-completed']);
     const names = received.map((r) => r.event);
@@ -127,7 +103,7 @@ describe('the trip channel', () => {
 
     const cancelled = await post(server.baseUrl, '/api/trips/cancel', { trip_id: tripId, cancel_note: 'تجريب التطبيق' }, { token: passenger.token });
     expect(cancelled.status).toBe(200);
-    await until(() => phases(received).length > 0, 'the cancellation');
+    await until(() => phases(received).length > 0, 'the cancellation', 15_000);
     expect(received).toEqual([
       { event: 'trip-cancelled', data: expect.objectContaining({ trip_id: tripId, status: 'cancelled', cancel_note: 'تجريب التطبيق' }) },
     ]);
