@@ -11,7 +11,6 @@ export const accountAr: typeof accountEn = {
   aboutUs: 'من نحن',
   settings: 'الإعدادات',
   logout: 'تسجيل الخروج',
-  comingSoon: 'قريباً',
   signOut: 'تسجيل الخروج',
   signOutQuestion: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
   signOutYes: 'نعم',

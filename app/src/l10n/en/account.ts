@@ -11,7 +11,6 @@ export const accountEn = {
   aboutUs: 'About Us',
   settings: 'Settings',
   logout: 'Logout',
-  comingSoon: 'Coming soon',
   signOut: 'Sign out',
   signOutQuestion: 'Are you sure you want Sign Out',
   signOutYes: 'Yes',
