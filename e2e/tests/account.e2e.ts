@@ -95,6 +95,12 @@ for (const lang of ['en', 'ar'] as const) {
     // The row toggles too.
     await page.getByTestId('drawer-dark-mode-item').click();
     await expect(html).toHaveAttribute('data-theme', 'dark');
+
+    // "About Us" opens the site's page over home; back there, the drawer is still open.
+    await page.getByTestId('drawer-about-item').click();
+    await expect(page.getByTestId('webview-page')).toHaveAttribute('data-url', /\/about\/about_us$/);
+    await page.getByRole('button', { name: TEXTS[lang].back }).click();
+    await expect(page.getByTestId('drawer-panel')).toBeVisible();
   });
 }
 
