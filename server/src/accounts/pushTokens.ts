@@ -2,6 +2,7 @@
 // signing out of a device (which deletes that sign-in) also stops its pushes; a token
 // that moves to another account follows the newest sign-in.
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 
 export const MAX_PUSH_TOKEN_LENGTH = 4096;
 
@@ -10,7 +11,8 @@ export function savePushToken(
   token: { value: string; userId: number; authTokenId: number; deviceType: string },
   now: number,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO push_tokens (token, user_id, auth_token_id, device_type, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, auth_token_id = excluded.auth_token_id,
        device_type = excluded.device_type, updated_at = excluded.updated_at`,
@@ -19,9 +21,7 @@ export function savePushToken(
 
 /** The push tokens to notify a passenger on, newest first. */
 export function pushTokensOf(db: Database, userId: number): string[] {
-  return db
-    .prepare('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC')
-    .pluck()
+  return statement(db, 'SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC', 'pluck')
     .all(userId) as string[];
 }
 

@@ -1,5 +1,6 @@
 // Passenger records and the user object the app stores after signing in.
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 
 export interface UserRow {
   id: number;
@@ -20,16 +21,15 @@ export interface UserRow {
 }
 
 export function findUserByPhone(db: Database, phone: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 }
 
 export function findUserById(db: Database, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function createUser(db: Database, phone: string, name: string, now: string): UserRow {
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO users (phone, name, created_at, updated_at) VALUES (?, ?, ?, ?)')
+  const { lastInsertRowid } = statement(db, 'INSERT INTO users (phone, name, created_at, updated_at) VALUES (?, ?, ?, ?)')
     .run(phone, name, now, now);
   return findUserById(db, Number(lastInsertRowid))!;
 }

@@ -3,6 +3,7 @@
 // minute, whatever the purpose, so nobody can flood a number.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 
 export type CodePurpose = 'signup' | 'reset';
 
@@ -23,16 +24,15 @@ function digest(salt: string, code: string): Buffer {
 
 /** Seconds to wait before this phone may get another text; 0 when it may now. */
 export function secondsUntilNextSend(db: Database, phone: string, now: number): number {
-  const last = db.prepare('SELECT last_sent_at FROM code_sends WHERE phone = ?').pluck().get(phone) as
-    | number
-    | undefined;
+  const last = statement(db, 'SELECT last_sent_at FROM code_sends WHERE phone = ?', 'pluck').get(phone) as number | undefined;
   if (last === undefined) return 0;
   return Math.max(0, Math.ceil((last + RESEND_INTERVAL_MS - now) / 1000));
 }
 
 /** Counts a send for the throttle, also for numbers that get no text. */
 export function recordSend(db: Database, phone: string, now: number): void {
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO code_sends (phone, last_sent_at) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET last_sent_at = excluded.last_sent_at',
   ).run(phone, now);
 }
@@ -42,12 +42,13 @@ export function createCode(db: Database, phone: string, purpose: CodePurpose, no
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16).toString('hex');
   db.transaction(() => {
-    db.prepare('UPDATE one_time_codes SET closed_at = ? WHERE phone = ? AND purpose = ? AND closed_at IS NULL').run(
+    statement(db, 'UPDATE one_time_codes SET closed_at = ? WHERE phone = ? AND purpose = ? AND closed_at IS NULL').run(
       now,
       phone,
       purpose,
     );
-    db.prepare(
+    statement(
+      db,
       'INSERT INTO one_time_codes (phone, purpose, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(phone, purpose, salt, digest(salt, code).toString('hex'), now, now + CODE_LIFETIME_MS);
   })();
@@ -65,22 +66,21 @@ interface OpenCode {
 /** Checks a typed code against the phone's open code and uses it up when it matches. */
 export function useCode(db: Database, phone: string, purpose: CodePurpose, code: string, now: number): CodeOutcome {
   return db.transaction((): CodeOutcome => {
-    const open = db
-      .prepare(
-        `SELECT id, salt, code_hash, expires_at, wrong_tries FROM one_time_codes
-         WHERE phone = ? AND purpose = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
-      )
-      .get(phone, purpose) as OpenCode | undefined;
+    const open = statement(
+      db,
+      `SELECT id, salt, code_hash, expires_at, wrong_tries FROM one_time_codes
+        WHERE phone = ? AND purpose = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
+    ).get(phone, purpose) as OpenCode | undefined;
     if (!open) return { kind: 'missing' };
     if (open.wrong_tries >= MAX_WRONG_TRIES) return { kind: 'exhausted' };
     if (open.expires_at <= now) return { kind: 'expired' };
 
     const matches = timingSafeEqual(digest(open.salt, code), Buffer.from(open.code_hash, 'hex'));
     if (!matches) {
-      db.prepare('UPDATE one_time_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(open.id);
+      statement(db, 'UPDATE one_time_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(open.id);
       return { kind: 'wrong', triesLeft: MAX_WRONG_TRIES - open.wrong_tries - 1 };
     }
-    db.prepare('UPDATE one_time_codes SET closed_at = ? WHERE id = ?').run(now, open.id);
+    statement(db, 'UPDATE one_time_codes SET closed_at = ? WHERE id = ?').run(now, open.id);
     return { kind: 'accepted' };
   })();
 }

@@ -12,6 +12,7 @@
 // setting the first password. Any other token, a missing one, or "Bearer null" gets a
 // 401, which the app treats as "sign in again".
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { statement } from '../db/statements.js';
 import { ApiError } from '../http/errors.js';
 import { defineMessages } from '../http/messages.js';
 import { findToken, type TokenKind } from './tokens.js';
@@ -48,9 +49,7 @@ export function installAuth(app: FastifyInstance): void {
       const token = header ? BEARER.exec(header)?.[1] : undefined;
       const record = token ? findToken(app.db, token, app.clock()) : null;
       if (!record || record.kind !== kind) throw new ApiError(401, text(request, 'signInAgain'));
-      const phone = app.db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(record.userId) as
-        | string
-        | undefined;
+      const phone = statement(app.db, 'SELECT phone FROM users WHERE id = ?', 'pluck').get(record.userId) as string | undefined;
       if (phone === undefined) throw new ApiError(401, text(request, 'signInAgain'));
       request.signedIn = { ...record, phone };
     };

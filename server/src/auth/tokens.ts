@@ -1,6 +1,7 @@
 // Bearer tokens: 32 random bytes given to the app once, kept here only as their SHA-256.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 
 export type TokenKind = 'signup' | 'full';
 
@@ -33,36 +34,36 @@ function digest(token: string): string {
 
 export function issueToken(db: Database, userId: number, kind: TokenKind, now: number): IssuedToken {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?').run(now);
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO auth_tokens (user_id, token_hash, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, digest(token), kind, now, now + LIFETIME_MS[kind]);
+  statement(db, 'DELETE FROM auth_tokens WHERE expires_at <= ?').run(now);
+  const { lastInsertRowid } = statement(
+    db,
+    'INSERT INTO auth_tokens (user_id, token_hash, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, digest(token), kind, now, now + LIFETIME_MS[kind]);
   return { token, tokenId: Number(lastInsertRowid), expiresInSeconds: LIFETIME_MS[kind] / 1000 };
 }
 
 /** The live token behind a bearer value, or null when it is unknown, expired or malformed. */
 export function findToken(db: Database, token: string, now: number): TokenRecord | null {
   if (!TOKEN_SHAPE.test(token)) return null;
-  const row = db
-    .prepare(
-      `SELECT id AS tokenId, user_id AS userId, kind, verified_at AS verifiedAt
+  const row = statement(
+    db,
+    `SELECT id AS tokenId, user_id AS userId, kind, verified_at AS verifiedAt
        FROM auth_tokens WHERE token_hash = ? AND expires_at > ?`,
-    )
-    .get(digest(token), now) as TokenRecord | undefined;
+  ).get(digest(token), now) as TokenRecord | undefined;
   return row ?? null;
 }
 
 export function markTokenVerified(db: Database, tokenId: number, now: number): void {
-  db.prepare('UPDATE auth_tokens SET verified_at = ? WHERE id = ?').run(now, tokenId);
+  statement(db, 'UPDATE auth_tokens SET verified_at = ? WHERE id = ?').run(now, tokenId);
 }
 
 /** Revokes one token; the push tokens registered with it go too. */
 export function revokeToken(db: Database, tokenId: number): void {
-  db.prepare('DELETE FROM auth_tokens WHERE id = ?').run(tokenId);
+  statement(db, 'DELETE FROM auth_tokens WHERE id = ?').run(tokenId);
 }
 
 /** Revokes every token of a user, or only those of one kind. */
 export function revokeUserTokens(db: Database, userId: number, kind?: TokenKind): void {
-  if (kind) db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND kind = ?').run(userId, kind);
-  else db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+  if (kind) statement(db, 'DELETE FROM auth_tokens WHERE user_id = ? AND kind = ?').run(userId, kind);
+  else statement(db, 'DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
 }

@@ -10,6 +10,7 @@ import { useCode } from '../auth/oneTimeCodes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
 import { issueToken, markTokenVerified, revokeUserTokens } from '../auth/tokens.js';
+import { statement } from '../db/statements.js';
 import { bodyOf, integerField, textField } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 
@@ -32,7 +33,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       // the earlier sign-up stops working.
       const user = existing ?? createUser(db, phone, name, stamp);
       if (existing) {
-        db.prepare('UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, stamp, existing.id);
+        statement(db, 'UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, stamp, existing.id);
         revokeUserTokens(db, existing.id, 'signup');
       }
       const token = issueToken(db, user.id, 'signup', now);
@@ -72,7 +73,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
     requireAccepted(request, useCode(db, phone, 'signup', code, now));
     db.transaction(() => {
-      db.prepare('UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(
+      statement(db, 'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(
         new Date(now).toISOString(),
         new Date(now).toISOString(),
         auth.userId,
@@ -93,7 +94,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
     const hash = await hashPassword(password, app.settings.scryptN);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      statement(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
         new Date(app.clock()).toISOString(),
         auth.userId,

@@ -1,6 +1,7 @@
 // Coupons in SQLite: loading them with their places, a passenger's past uses, and the
 // redemption that a paid trip records.
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 import type { Coupon, CouponPlace, CouponUse } from '../domain/couponRules.js';
 
 export interface StoredCoupon extends Coupon {
@@ -39,14 +40,13 @@ interface CouponPlaceRow {
 
 function withPlaces(db: Database, rows: CouponRow[]): StoredCoupon[] {
   if (rows.length === 0) return [];
-  const placeRows = db
-    .prepare(
-      `SELECT cp.coupon_id, p.id, p.name_en, p.name_ar, p.lat, p.lng
-         FROM coupon_places cp JOIN places p ON p.id = cp.place_id
-        WHERE cp.coupon_id IN (${rows.map(() => '?').join(', ')})
-        ORDER BY cp.coupon_id, p.id`,
-    )
-    .all(...rows.map((row) => row.id)) as CouponPlaceRow[];
+  const placeRows = statement(
+    db,
+    `SELECT cp.coupon_id, p.id, p.name_en, p.name_ar, p.lat, p.lng
+       FROM coupon_places cp JOIN places p ON p.id = cp.place_id
+      WHERE cp.coupon_id IN (${rows.map(() => '?').join(', ')})
+      ORDER BY cp.coupon_id, p.id`,
+  ).all(...rows.map((row) => row.id)) as CouponPlaceRow[];
   return rows.map((row) => ({
     id: row.id,
     code: row.code,
@@ -70,20 +70,21 @@ function withPlaces(db: Database, rows: CouponRow[]): StoredCoupon[] {
 }
 
 export function allCoupons(db: Database): StoredCoupon[] {
-  return withPlaces(db, db.prepare('SELECT * FROM coupons ORDER BY id').all() as CouponRow[]);
+  return withPlaces(db, statement(db, 'SELECT * FROM coupons ORDER BY id').all() as CouponRow[]);
 }
 
 /** The coupon with this code, compared without regard to case; null when none. */
 export function couponByCode(db: Database, code: string): StoredCoupon | null {
-  const row = db.prepare('SELECT * FROM coupons WHERE code = ? COLLATE NOCASE').get(code) as CouponRow | undefined;
+  const row = statement(db, 'SELECT * FROM coupons WHERE code = ? COLLATE NOCASE').get(code) as CouponRow | undefined;
   return row ? withPlaces(db, [row])[0]! : null;
 }
 
 /** How many times each coupon has been redeemed by the passenger. */
 export function usesByPassenger(db: Database, userId: number): Map<number, number> {
-  const rows = db
-    .prepare('SELECT coupon_id, COUNT(*) AS uses FROM coupon_redemptions WHERE user_id = ? GROUP BY coupon_id')
-    .all(userId) as Array<{ coupon_id: number; uses: number }>;
+  const rows = statement(
+    db,
+    'SELECT coupon_id, COUNT(*) AS uses FROM coupon_redemptions WHERE user_id = ? GROUP BY coupon_id',
+  ).all(userId) as Array<{ coupon_id: number; uses: number }>;
   return new Map(rows.map((row) => [row.coupon_id, row.uses]));
 }
 
@@ -102,7 +103,8 @@ export function couponForTrip(
 ): { coupon: StoredCoupon; use: CouponUse } | null {
   const coupon = code.length <= MAX_CODE_LENGTH ? couponByCode(db, code) : null;
   if (!coupon) return null;
-  const uses = db.prepare('SELECT COUNT(*) FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').pluck().get(coupon.id, userId) as number;
+  const uses = statement(db, 'SELECT COUNT(*) FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?', 'pluck')
+    .get(coupon.id, userId) as number;
   return { coupon, use: { ...ends, usesByPassenger: uses } };
 }
 
@@ -115,8 +117,9 @@ export function recordRedemption(
   redemption: { couponId: number; userId: number; tripId: number; discount: number },
   now: number,
 ): void {
-  db.prepare('UPDATE coupons SET used_count = used_count + 1 WHERE id = ?').run(redemption.couponId);
-  db.prepare(
+  statement(db, 'UPDATE coupons SET used_count = used_count + 1 WHERE id = ?').run(redemption.couponId);
+  statement(
+    db,
     'INSERT INTO coupon_redemptions (coupon_id, user_id, trip_id, discount_amount, redeemed_at) VALUES (?, ?, ?, ?, ?)',
   ).run(redemption.couponId, redemption.userId, redemption.tripId, redemption.discount, new Date(now).toISOString());
 }

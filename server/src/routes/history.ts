@@ -3,6 +3,7 @@
 // look for, the one just booked first.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
+import { statement } from '../db/statements.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
 import { requestOrigin } from '../http/origin.js';
@@ -50,13 +51,12 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     const query = queryBody(request);
     const page = pageNumber(request, query['page'], 1, 1_000_000);
     const perPage = pageNumber(request, query['per_page'], DEFAULT_PER_PAGE, MAX_PER_PAGE);
-    const total = app.db.prepare('SELECT COUNT(*) FROM trips WHERE user_id = ?').pluck().get(userId) as number;
-    const trips = app.db
-      .prepare(
-        `SELECT t.*, r.rating AS my_rating FROM trips t LEFT JOIN driver_ratings r ON r.trip_id = t.id
-          WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, perPage, (page - 1) * perPage) as HistoryRow[];
+    const total = statement(app.db, 'SELECT COUNT(*) FROM trips WHERE user_id = ?', 'pluck').get(userId) as number;
+    const trips = statement(
+      app.db,
+      `SELECT t.*, r.rating AS my_rating FROM trips t LEFT JOIN driver_ratings r ON r.trip_id = t.id
+        WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
+    ).all(userId, perPage, (page - 1) * perPage) as HistoryRow[];
     // A page holds many trips with the same few drivers: look each driver up once.
     const parties = new Map<number | null, TripParty>();
     const partyOf = (trip: TripRow): TripParty => {

@@ -4,6 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
+import { statement } from '../db/statements.js';
 import { bodyOf, integerField, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { ENDED_STATUSES, isoTime, ownTrip, type TripRow } from '../trips/tripRows.js';
@@ -12,7 +13,8 @@ import { tripText } from '../trips/tripTexts.js';
 const MAX_COMMENT_LENGTH = 1000;
 
 function latestTripWithDriver(db: Database, userId: number, driverId: number): TripRow | null {
-  const row = db.prepare('SELECT * FROM trips WHERE user_id = ? AND driver_id = ? ORDER BY id DESC LIMIT 1').get(userId, driverId);
+  const row = statement(db, 'SELECT * FROM trips WHERE user_id = ? AND driver_id = ? ORDER BY id DESC LIMIT 1')
+    .get(userId, driverId);
   return (row as TripRow | undefined) ?? null;
 }
 
@@ -45,12 +47,11 @@ export default async function ratingRoutes(app: FastifyInstance): Promise<void> 
     if (!ENDED_STATUSES.includes(trip.status) || trip.driver_id === null) {
       throw new ApiError(422, tripText(request, 'notEndedForRating'));
     }
-    const inserted = app.db
-      .prepare(
-        `INSERT INTO driver_ratings (trip_id, user_id, driver_id, rating, comment, created_at)
-         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (trip_id) DO NOTHING`,
-      )
-      .run(trip.id, trip.user_id, trip.driver_id, rating, comment, isoTime(app.clock()));
+    const inserted = statement(
+      app.db,
+      `INSERT INTO driver_ratings (trip_id, user_id, driver_id, rating, comment, created_at)
+       VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (trip_id) DO NOTHING`,
+    ).run(trip.id, trip.user_id, trip.driver_id, rating, comment, isoTime(app.clock()));
     if (inserted.changes === 0) throw new ApiError(422, tripText(request, 'alreadyRated'));
     return {
       message: tripText(request, 'thanksForRating'),

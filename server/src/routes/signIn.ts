@@ -10,6 +10,7 @@ import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwo
 import { signedIn } from '../auth/requireUser.js';
 import { forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor } from '../auth/signInThrottle.js';
 import { issueToken, revokeToken, revokeUserTokens } from '../auth/tokens.js';
+import { statement } from '../db/statements.js';
 import { bodyOf, textField } from '../http/body.js';
 import { userRecordJson } from '../profile/profileJson.js';
 import { ApiError } from '../http/errors.js';
@@ -78,7 +79,8 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
     const hash = await hashPassword(password, app.settings.scryptN);
     const stamp = new Date(app.clock()).toISOString();
     db.transaction(() => {
-      db.prepare(
+      statement(
+        db,
         'UPDATE users SET password_hash = ?, phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?',
       ).run(hash, stamp, stamp, user.id);
       // A new password ends every other sign-in, including one by whoever knew the old one.

@@ -5,6 +5,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Clock } from '../clock.js';
+import { statement } from '../db/statements.js';
 import type { LatLng } from '../domain/geodesy.js';
 import type { Lang } from '../http/messages.js';
 import type { Publish } from '../realtime/publisher.js';
@@ -78,14 +79,13 @@ export class DriverSimulator {
 
   /** Takes a newly requested trip on: a driver accepts it after a short wait. */
   enqueue(tripId: number, lang: Lang, origin: string): void {
-    this.deps.db
-      .prepare('INSERT INTO simulated_trips (trip_id, stage, wait_left, lang, origin) VALUES (?, ?, ?, ?, ?)')
+    statement(this.deps.db, 'INSERT INTO simulated_trips (trip_id, stage, wait_left, lang, origin) VALUES (?, ?, ?, ?, ?)')
       .run(tripId, 'searching', SIM_TIMINGS.acceptAfter, lang, origin);
   }
 
   /** Drops a trip that ended outside the simulator (the passenger cancelled it). */
   forget(tripId: number): void {
-    this.deps.db.prepare('DELETE FROM simulated_trips WHERE trip_id = ?').run(tripId);
+    statement(this.deps.db, 'DELETE FROM simulated_trips WHERE trip_id = ?').run(tripId);
     this.walks.delete(tripId);
   }
 
@@ -96,7 +96,7 @@ export class DriverSimulator {
     this.lastTick = now;
     const nominal = (tickMilliseconds(this.deps.simSpeed) / 1000) * this.deps.simSpeed;
     const seconds = simulatedSeconds ?? Math.min(elapsed, nominal * LONGEST_TICK_FACTOR);
-    const rows = this.deps.db.prepare('SELECT * FROM simulated_trips ORDER BY trip_id').all() as SimRow[];
+    const rows = statement(this.deps.db, 'SELECT * FROM simulated_trips ORDER BY trip_id').all() as SimRow[];
     for (const row of rows) {
       try {
         this.advance(row, seconds);
@@ -141,9 +141,8 @@ export class DriverSimulator {
 
   private dispatch(row: SimRow, trip: TripRow): void {
     const { db } = this.deps;
-    const vehicleClass = trip.service_type_id === null
-      ? null
-      : ((db.prepare('SELECT code FROM service_types WHERE id = ?').pluck().get(trip.service_type_id) as string | undefined) ?? null);
+    const classOf = statement(db, 'SELECT code FROM service_types WHERE id = ?', 'pluck');
+    const vehicleClass = trip.service_type_id === null ? null : ((classOf.get(trip.service_type_id) as string | undefined) ?? null);
     const driverId = freeDriverFor(db, vehicleClass, trip.id);
     if (driverId === null) {
       this.update(row.trip_id, { wait_left: SIM_TIMINGS.retryNoDriver });
@@ -251,6 +250,6 @@ export class DriverSimulator {
     if (keys.length === 0) return;
     // Column names come from the fixed keys of SimRow above, never from outside input.
     const sets = keys.map((key) => `${key} = @${key}`).join(', ');
-    this.deps.db.prepare(`UPDATE simulated_trips SET ${sets} WHERE trip_id = @trip_id`).run({ ...changes, trip_id: tripId });
+    statement(this.deps.db, `UPDATE simulated_trips SET ${sets} WHERE trip_id = @trip_id`).run({ ...changes, trip_id: tripId });
   }
 }

@@ -1,5 +1,6 @@
 // The simulated drivers and their cars (tables `drivers` and `vehicles`).
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 import type { LatLng } from '../domain/geodesy.js';
 import { OPEN_STATUSES, statusPlaceholders } from '../trips/tripRows.js';
 
@@ -38,9 +39,9 @@ export interface DriverWithVehicle {
 }
 
 export function driverById(db: Database, driverId: number): DriverWithVehicle | null {
-  const driver = db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow | undefined;
+  const driver = statement(db, 'SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow | undefined;
   if (!driver) return null;
-  const vehicle = db.prepare('SELECT * FROM vehicles WHERE driver_id = ?').get(driverId) as VehicleRow | undefined;
+  const vehicle = statement(db, 'SELECT * FROM vehicles WHERE driver_id = ?').get(driverId) as VehicleRow | undefined;
   return { driver, vehicle: vehicle ?? null };
 }
 
@@ -53,8 +54,9 @@ export function freeDriverFor(db: Database, vehicleClass: string | null, exclude
     WHERE NOT EXISTS (SELECT 1 FROM trips t WHERE t.driver_id = d.id AND t.status IN (${statusPlaceholders(OPEN_STATUSES)}) AND t.id <> ?)`;
   const order = ' ORDER BY d.location_updated_at IS NOT NULL, d.location_updated_at, d.id LIMIT 1';
   const busy = [...OPEN_STATUSES, excludeTripId];
-  const ofClass = vehicleClass === null ? undefined : db.prepare(`${free} AND v.class = ?${order}`).pluck().get(...busy, vehicleClass);
-  const any = ofClass ?? db.prepare(`${free}${order}`).pluck().get(...busy);
+  const ofClass =
+    vehicleClass === null ? undefined : statement(db, `${free} AND v.class = ?${order}`, 'pluck').get(...busy, vehicleClass);
+  const any = ofClass ?? statement(db, `${free}${order}`, 'pluck').get(...busy);
   return (any as number | undefined) ?? null;
 }
 
@@ -64,9 +66,10 @@ export interface LocationReport extends LatLng {
 
 /** Records where the driver is now; returns the updated driver. */
 export function reportDriverLocation(db: Database, driverId: number, at: LocationReport, now: string): DriverRow {
-  db.prepare(
+  statement(
+    db,
     `UPDATE drivers SET lat = ?, lng = ?, heading = ?, location_updated_at = ?, location_reports = location_reports + 1
      WHERE id = ?`,
   ).run(at.lat, at.lng, at.heading, now, driverId);
-  return db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow;
+  return statement(db, 'SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow;
 }

@@ -1,6 +1,7 @@
 // The classes of vehicle on offer (table `service_types`), read the same way by the list
 // the home screen shows, the fare quotes and the bookings.
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 
 export interface ServiceTypeRow {
   id: number;
@@ -13,9 +14,10 @@ export interface ServiceTypeRow {
 
 /** The classes on offer, in the order the app lists them. */
 export function activeServiceTypes(db: Database): ServiceTypeRow[] {
-  return db
-    .prepare('SELECT id, code, name_en, name_ar, seats FROM service_types WHERE is_active = 1 ORDER BY sort_order, id')
-    .all() as ServiceTypeRow[];
+  return statement(
+    db,
+    'SELECT id, code, name_en, name_ar, seats FROM service_types WHERE is_active = 1 ORDER BY sort_order, id',
+  ).all() as ServiceTypeRow[];
 }
 
 /** The class on offer with this id; with no id, the first one listed (what a quote without a class uses). */

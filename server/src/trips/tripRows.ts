@@ -1,6 +1,7 @@
 // Reading and writing the `trips` table. Every lookup made for a passenger carries the
 // passenger's id, so another passenger's trip id simply finds nothing.
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 import type { LatLng } from '../domain/geodesy.js';
 
 export type TripStatus = 'pending' | 'accepted' | 'driver_arrived' | 'in_progress' | 'completed' | 'paid' | 'cancelled';
@@ -52,23 +53,22 @@ export const statusPlaceholders = (statuses: readonly TripStatus[]) => statuses.
 export const isoTime = (ms: number) => new Date(ms).toISOString();
 
 export function tripById(db: Database, tripId: number): TripRow | null {
-  return (db.prepare('SELECT * FROM trips WHERE id = ?').get(tripId) as TripRow | undefined) ?? null;
+  return (statement(db, 'SELECT * FROM trips WHERE id = ?').get(tripId) as TripRow | undefined) ?? null;
 }
 
 /** The passenger's own trip, or null when the id is unknown or someone else's. */
 export function ownTrip(db: Database, userId: number, tripId: number): TripRow | null {
-  return (db.prepare('SELECT * FROM trips WHERE id = ? AND user_id = ?').get(tripId, userId) as TripRow | undefined) ?? null;
+  return (statement(db, 'SELECT * FROM trips WHERE id = ? AND user_id = ?').get(tripId, userId) as TripRow | undefined) ?? null;
 }
 
 /** Who a trip belongs to, or null when there is no such trip. */
 export function tripOwner(db: Database, tripId: number): number | null {
-  return (db.prepare('SELECT user_id FROM trips WHERE id = ?').pluck().get(tripId) as number | undefined) ?? null;
+  return (statement(db, 'SELECT user_id FROM trips WHERE id = ?', 'pluck').get(tripId) as number | undefined) ?? null;
 }
 
 function latestTripIn(db: Database, userId: number, statuses: readonly TripStatus[]): TripRow | null {
-  const row = db
-    .prepare(`SELECT * FROM trips WHERE user_id = ? AND status IN (${statusPlaceholders(statuses)}) ORDER BY id DESC LIMIT 1`)
-    .get(userId, ...statuses);
+  const sql = `SELECT * FROM trips WHERE user_id = ? AND status IN (${statusPlaceholders(statuses)}) ORDER BY id DESC LIMIT 1`;
+  const row = statement(db, sql).get(userId, ...statuses);
   return (row as TripRow | undefined) ?? null;
 }
 
@@ -93,33 +93,32 @@ export interface NewTrip {
 }
 
 export function insertTrip(db: Database, trip: NewTrip, now: string): TripRow {
-  const result = db
-    .prepare(
-      `INSERT INTO trips (user_id, service_type_id, status, pickup_lat, pickup_lng, dropoff_lat, dropoff_lng,
+  const result = statement(
+    db,
+    `INSERT INTO trips (user_id, service_type_id, status, pickup_lat, pickup_lng, dropoff_lat, dropoff_lng,
          from_address, to_address, pickup_city, dropoff_city, distance_km, fare_estimate, fare_final, route,
          requested_at, created_at, updated_at)
        VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      trip.userId,
-      trip.serviceTypeId,
-      trip.pickup.lat,
-      trip.pickup.lng,
-      trip.dropoff.lat,
-      trip.dropoff.lng,
-      trip.fromAddress,
-      trip.toAddress,
-      trip.pickupCity,
-      trip.dropoffCity,
-      trip.distanceKm,
-      trip.fare,
-      // Until the trip ends the quoted fare is the fare to pay; a coupon comes off at payment.
-      trip.fare,
-      JSON.stringify(trip.route.map((p) => [p.lng, p.lat])),
-      now,
-      now,
-      now,
-    );
+  ).run(
+    trip.userId,
+    trip.serviceTypeId,
+    trip.pickup.lat,
+    trip.pickup.lng,
+    trip.dropoff.lat,
+    trip.dropoff.lng,
+    trip.fromAddress,
+    trip.toAddress,
+    trip.pickupCity,
+    trip.dropoffCity,
+    trip.distanceKm,
+    trip.fare,
+    // Until the trip ends the quoted fare is the fare to pay; a coupon comes off at payment.
+    trip.fare,
+    JSON.stringify(trip.route.map((p) => [p.lng, p.lat])),
+    now,
+    now,
+    now,
+  );
   return tripById(db, Number(result.lastInsertRowid))!;
 }
 
@@ -157,7 +156,8 @@ export function moveTrip(
   }
   from.forEach((status, i) => (params[`from${i}`] = status));
   const placeholders = from.map((_, i) => `@from${i}`).join(', ');
-  const result = db.prepare(`UPDATE trips SET ${sets.join(', ')} WHERE id = @id AND status IN (${placeholders})`).run(params);
+  const sql = `UPDATE trips SET ${sets.join(', ')} WHERE id = @id AND status IN (${placeholders})`;
+  const result = statement(db, sql).run(params);
   return result.changes === 1 ? tripById(db, tripId) : null;
 }
 
