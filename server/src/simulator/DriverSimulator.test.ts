@@ -128,7 +128,9 @@ describe('the simulated driver', () => {
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await photo.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
-    expect((await fetch(`${server.baseUrl}/driver-photos/999.png`)).status).toBe(404);
+    const missing = await fetch(`${server.baseUrl}/driver-photos/999.png`, { headers: { lang: 'en' } });
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toEqual({ message: 'This address does not exist.' });
   });
 });
 

@@ -1,6 +1,7 @@
 // The driver simulator inside the back end: `app.simulator` for the trip endpoints, the
 // drivers' portraits, and the tick timer that runs while the server listens.
 import type { FastifyInstance } from 'fastify';
+import { notFoundAnswer } from '../http/errors.js';
 import { drawDriverPhoto } from './driverPhotos.js';
 import { DriverSimulator } from './DriverSimulator.js';
 import { driverById } from './fleet.js';
@@ -32,7 +33,7 @@ async function simulatorPlugin(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string } }>('/driver-photos/:id.png', async (request, reply) => {
     const id = /^\d{1,6}$/.test(request.params.id) ? Number(request.params.id) : null;
     const driver = id === null ? null : driverById(app.db, id)?.driver;
-    if (!driver) return reply.code(404).send({ message: 'No such driver' });
+    if (!driver) return notFoundAnswer(request, reply);
     let photo = photos.get(driver.id);
     if (!photo) {
       photo = drawDriverPhoto(driver.id, driver.gender);

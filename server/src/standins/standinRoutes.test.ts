@@ -167,7 +167,9 @@ describe('the tile stand-in', () => {
     ['a zoom beyond 20', tilePath(0, 0, 21)],
     ['a column outside the zoom level', tilePath(4, 0, 2)],
     ['another layer', '/vt/lyrs=s&x=0&y=0&z=0'],
-  ])('answers %s with 404', async (_what, path) => {
-    expect((await get(server.baseUrl, path)).status).toBe(404);
+  ])('answers %s with 404 and a message', async (_what, path) => {
+    const answer = await get(server.baseUrl, path, { lang: 'en' });
+    expect(answer.status).toBe(404);
+    expect(answer.message).toBe('This address does not exist.');
   });
 });

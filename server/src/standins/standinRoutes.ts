@@ -2,6 +2,7 @@
 // end's origin: the Photon geocoder under /photon/api/, the OSRM router under /route/v1/
 // and raster tiles under /vt/. Together they let the app run with no internet.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { notFoundAnswer } from '../http/errors.js';
 import { gazetteerOf } from './gazetteer.js';
 import { osrmRoute } from './osrmFormat.js';
 import { photonSearch, type PhotonQuery } from './photonFormat.js';
@@ -9,7 +10,8 @@ import { TileService } from './tiles/TileService.js';
 
 type Query = Record<string, string | undefined>;
 
-const TILE_SPEC = /^lyrs=m&x=(\d{1,7})&y=(\d{1,7})&z=(\d{1,2})$/;
+/** The tile URL the app's map asks for: /vt/lyrs=m&x={x}&y={y}&z={z}. */
+const TILE_ADDRESS = /^lyrs=m&x=(\d{1,7})&y=(\d{1,7})&z=(\d{1,2})$/;
 /** Tiles change only with a new drawing or gazetteer, which changes the ETag too. */
 const TILE_CACHE_CONTROL = 'public, max-age=604800';
 
@@ -61,10 +63,10 @@ export default async function standinRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Params: { spec: string } }>('/vt/:spec', async (request, reply) => {
-    const match = TILE_SPEC.exec(request.params.spec);
+  app.get<{ Params: { tile: string } }>('/vt/:tile', async (request, reply) => {
+    const match = TILE_ADDRESS.exec(request.params.tile);
     const tile = match ? tiles.tile(Number(match[1]), Number(match[2]), Number(match[3])) : null;
-    if (!tile) return reply.code(404).send({ message: 'No such tile' });
+    if (!tile) return notFoundAnswer(request, reply);
     reply.header('cache-control', TILE_CACHE_CONTROL).header('etag', tile.etag);
     if (request.headers['if-none-match'] === tile.etag) return reply.code(304).send();
     return reply.type('image/png').send(tile.png);
