@@ -15,7 +15,6 @@ export interface Realtime {
   /** The channel a trip's events go to, public or private as the settings say. */
   tripChannel(userId: number, tripId: number): string;
   subscriberCount(channel: string): number;
-  connectionCount(): number;
 }
 
 declare module 'fastify' {
@@ -32,7 +31,6 @@ async function realtimeService(app: FastifyInstance): Promise<void> {
     publish: createPublisher(hub, settings.hostedPusher, app.log),
     tripChannel: (userId, tripId) => tripChannelName(userId, tripId, settings.privateTripChannels),
     subscriberCount: (channel) => hub.subscriberCount(channel),
-    connectionCount: () => endpoint.connectionCount(),
   };
   app.decorate('realtime', realtime);
   // Before the HTTP server closes: it would otherwise wait for the open sockets.

@@ -12,7 +12,6 @@ const APP_PATH = /^\/app\/([^/?]+)\/?$/;
 const MAX_FRAME_BYTES = 64 * 1024;
 
 export interface PusherEndpoint {
-  connectionCount(): number;
   close(): Promise<void>;
 }
 
@@ -98,7 +97,6 @@ export function attachPusherEndpoint(
   server.on('upgrade', onUpgrade);
 
   return {
-    connectionCount: () => connections.size,
     close: () =>
       new Promise<void>((resolve) => {
         server.off('upgrade', onUpgrade);

@@ -14,15 +14,6 @@ export function latToY(lat: number, zoom: number): number {
   return ((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * worldSize(zoom);
 }
 
-export function xToLng(x: number, zoom: number): number {
-  return (x / worldSize(zoom)) * 360 - 180;
-}
-
-export function yToLat(y: number, zoom: number): number {
-  const n = Math.PI * (1 - (2 * y) / worldSize(zoom));
-  return (Math.atan(Math.sinh(n)) * 180) / Math.PI;
-}
-
 export function isValidTile(x: number, y: number, zoom: number): boolean {
   const count = 2 ** zoom;
   return Number.isInteger(zoom) && zoom >= 0 && zoom <= MAX_ZOOM && x >= 0 && y >= 0 && x < count && y < count;
