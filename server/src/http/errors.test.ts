@@ -39,6 +39,12 @@ describe('error answers', () => {
     expect(server.logs.some((line) => line.includes('secret internal detail'))).toBe(true);
   });
 
+  it("logs why a request was refused with Fastify's error code", async () => {
+    await post(server.baseUrl, '/api/test-echo', { text: 'x'.repeat(4096) });
+    const refused = server.logs.filter((line) => line.includes('request refused')).map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(refused).toContainEqual(expect.objectContaining({ errorCode: 'FST_ERR_CTP_BODY_TOO_LARGE', status: 413 }));
+  });
+
   it('writes messages in Arabic unless the request asks for English', async () => {
     const arabic = await get(server.baseUrl, '/api/no-such-thing');
     const english = await get(server.baseUrl, '/api/no-such-thing', { lang: 'en' });

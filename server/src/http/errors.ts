@@ -85,7 +85,8 @@ export function installErrorHandling(app: FastifyInstance): void {
 
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
-      request.log.info({ code: error.code, status }, 'request refused');
+      // Not "code": the log censors that key everywhere, as it may hold a one-time code.
+      request.log.info({ errorCode: error.code, status }, 'request refused');
       const key = isJsonSyntaxError(error) ? 'malformedJson' : (GENERIC_BY_STATUS[status] ?? 'badRequest');
       return sendApiError(reply, new ApiError(status, text(request, key)));
     }
