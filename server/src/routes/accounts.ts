@@ -10,6 +10,7 @@ import { useCode } from '../auth/oneTimeCodes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
 import { issueToken, markTokenVerified, revokeUserTokens } from '../auth/tokens.js';
+import { isoTime } from '../clock.js';
 import { statement } from '../db/statements.js';
 import { bodyOf, integerField, textField } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
@@ -23,7 +24,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const name = requireName(request, textField(body, 'name'));
     const pushToken = parsePushToken(textField(body, 'fcm_token'));
     const now = app.clock();
-    const stamp = new Date(now).toISOString();
+    const stamp = isoTime(now);
 
     const existing = findUserByPhone(db, phone);
     if (existing?.phone_verified_at) throw new ApiError(422, accountText(request, 'phoneTaken'));
@@ -73,9 +74,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
     requireAccepted(request, useCode(db, phone, 'signup', code, now));
     db.transaction(() => {
+      const stamp = isoTime(now);
       statement(db, 'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(
-        new Date(now).toISOString(),
-        new Date(now).toISOString(),
+        stamp,
+        stamp,
         auth.userId,
       );
       markTokenVerified(db, auth.tokenId, now);
@@ -96,7 +98,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     db.transaction(() => {
       statement(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
-        new Date(app.clock()).toISOString(),
+        isoTime(app.clock()),
         auth.userId,
       );
       // The sign-up is complete; from here on the passenger signs in with the password.

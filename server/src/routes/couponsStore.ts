@@ -1,6 +1,7 @@
 // Coupons in SQLite: loading them with their places, a passenger's past uses, and the
 // redemption that a paid trip records.
 import type { Database } from 'better-sqlite3';
+import { isoTime } from '../clock.js';
 import { statement } from '../db/statements.js';
 import type { Coupon, CouponPlace, CouponUse } from '../domain/couponRules.js';
 
@@ -121,5 +122,5 @@ export function recordRedemption(
   statement(
     db,
     'INSERT INTO coupon_redemptions (coupon_id, user_id, trip_id, discount_amount, redeemed_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(redemption.couponId, redemption.userId, redemption.tripId, redemption.discount, new Date(now).toISOString());
+  ).run(redemption.couponId, redemption.userId, redemption.tripId, redemption.discount, isoTime(now));
 }

@@ -4,10 +4,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
+import { isoTime } from '../clock.js';
 import { statement } from '../db/statements.js';
 import { bodyOf, integerField, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
-import { ENDED_STATUSES, isoTime, ownTrip, type TripRow } from '../trips/tripRows.js';
+import { ENDED_STATUSES, ownTrip, type TripRow } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
 
 const MAX_COMMENT_LENGTH = 1000;

@@ -10,6 +10,7 @@ import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwo
 import { signedIn } from '../auth/requireUser.js';
 import { forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor } from '../auth/signInThrottle.js';
 import { issueToken, revokeToken, revokeUserTokens } from '../auth/tokens.js';
+import { isoTime } from '../clock.js';
 import { statement } from '../db/statements.js';
 import { bodyOf, textField } from '../http/body.js';
 import { userRecordJson } from '../profile/profileJson.js';
@@ -77,7 +78,7 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
     requireAccepted(request, useCode(db, phone, 'reset', code, app.clock()));
 
     const hash = await hashPassword(password, app.settings.scryptN);
-    const stamp = new Date(app.clock()).toISOString();
+    const stamp = isoTime(app.clock());
     db.transaction(() => {
       statement(
         db,

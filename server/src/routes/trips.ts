@@ -2,6 +2,7 @@
 // signed-in passenger; another passenger's trip id answers 404 and changes nothing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
+import { isoTime } from '../clock.js';
 import { vincentyMetres } from '../domain/geodesy.js';
 import { bodyOf, integerField, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
@@ -17,7 +18,6 @@ import { payTrip } from '../trips/tripPayment.js';
 import {
   CANCELLABLE_STATUSES,
   insertTrip,
-  isoTime,
   moveTrip,
   openTripOf,
   ownTrip,

@@ -4,13 +4,13 @@
 // server carries on from the last tick before it stopped.
 import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
-import type { Clock } from '../clock.js';
+import { isoTime, type Clock } from '../clock.js';
 import { statement } from '../db/statements.js';
 import type { LatLng } from '../domain/geodesy.js';
 import type { Lang } from '../http/messages.js';
 import type { Publish } from '../realtime/publisher.js';
 import { tripText } from '../trips/tripTexts.js';
-import { isoTime, moveTrip, OPEN_STATUSES, plannedRoute, tripById, type TripRow } from '../trips/tripRows.js';
+import { moveTrip, OPEN_STATUSES, plannedRoute, tripById, type TripRow } from '../trips/tripRows.js';
 import { tripEventName, type TripEventName } from '../trips/tripEvents.js';
 import { tripParty } from '../trips/tripParty.js';
 import { driverLocationEventJson, tripEventJson } from '../trips/tripPayloads.js';

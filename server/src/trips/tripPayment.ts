@@ -2,12 +2,13 @@
 // rules as the coupon validation. A trip is paid once; the coupon's use is recorded in
 // the same transaction as the payment.
 import type { Database } from 'better-sqlite3';
+import { isoTime } from '../clock.js';
 import { applyCoupon, couponRefusal } from '../domain/couponRules.js';
 import { ApiError } from '../http/errors.js';
 import type { Lang } from '../http/messages.js';
 import { couponForTrip, recordRedemption, type StoredCoupon } from '../routes/couponsStore.js';
 import { couponText, refusalText } from '../routes/couponsTexts.js';
-import { isoTime, moveTrip, type TripRow } from './tripRows.js';
+import { moveTrip, type TripRow } from './tripRows.js';
 import { tripText } from './tripTexts.js';
 
 export interface PaymentDetails {

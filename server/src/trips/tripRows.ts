@@ -50,8 +50,6 @@ export interface TripRow {
 /** `?` placeholders for a list of statuses, bound with the statuses themselves. */
 export const statusPlaceholders = (statuses: readonly TripStatus[]) => statuses.map(() => '?').join(', ');
 
-export const isoTime = (ms: number) => new Date(ms).toISOString();
-
 export function tripById(db: Database, tripId: number): TripRow | null {
   return (statement(db, 'SELECT * FROM trips WHERE id = ?').get(tripId) as TripRow | undefined) ?? null;
 }
