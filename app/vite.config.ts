@@ -1,12 +1,41 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The installed build number the splash compares with the back end's. Release builds set
 // it; every other build is build 1.
 process.env.VITE_BUILD_NUMBER ??= '1';
 
+// Service worker (home map): the app shell is precached; map tiles are cache-first for a
+// year under the tile cache's name (the browser build's tile-cache directory). The
+// environment asset is never cached: it names the back end of each deployment.
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+const serviceWorker = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,json,woff2,wav}'],
+    globIgnores: ['assets/app.env', '.vite/**'],
+    navigateFallback: 'index.html',
+    // Only the app's own routes; the back end's pages (/about/…) are not the app.
+    navigateFallbackAllowlist: [/^\/$/, /^\/(authFlow|home|booking|webview)(\/|$)/],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/vt/lyrs=m&'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'map_tile_cache',
+          expiration: { maxAgeSeconds: YEAR_SECONDS, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), serviceWorker],
   build: {
     target: 'es2020',
     sourcemap: false,

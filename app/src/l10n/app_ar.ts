@@ -8,6 +8,7 @@ import { widgetsAr } from './ar/widgets';
 import { shellAr } from './ar/shell';
 import { listsAr } from './ar/lists';
 import { bookingAr } from './ar/booking';
+import { homeAr } from './ar/home';
 
 export const appAr: AppTexts = {
   ...commonAr,
@@ -17,5 +18,6 @@ export const appAr: AppTexts = {
   ...splashAr,
   ...widgetsAr,
   ...listsAr,
+  ...homeAr,
   ...bookingAr,
 };

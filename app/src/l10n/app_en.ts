@@ -7,6 +7,7 @@ import { widgetsEn } from './en/widgets';
 import { shellEn } from './en/shell';
 import { listsEn } from './en/lists';
 import { bookingEn } from './en/booking';
+import { homeEn } from './en/home';
 
 export const appEn = {
   ...commonEn,
@@ -16,6 +17,7 @@ export const appEn = {
   ...splashEn,
   ...widgetsEn,
   ...listsEn,
+  ...homeEn,
   ...bookingEn,
 };
 

@@ -1,4 +1,107 @@
-/** The home screen behind "/home"; the map and its sheets come with the trip-planning work. */
-export function HomePage() {
-  return <main data-testid="home-page" style={{ height: '100%' }} />;
+import type { JSX } from 'preact';
+import { lazy, Suspense } from 'preact/compat';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useProvidedBloc } from '../../../bloc/BlocProviders';
+import { HomeBloc } from '../../../bloc/home/HomeBloc';
+import { GetHomeEvent, ResetEvent } from '../../../bloc/home/HomeEvents';
+import { useBloc } from '../../../bloc/hooks';
+import { useIsDark } from '../../../core/utils/ThemeController';
+import { useTexts } from '../../../l10n/AppLocalizations';
+import { ZelvanoAppBar } from '../../common_widgets/ZelvanoAppBar';
+import { MapCamera } from '../../map/MapCamera';
+import { openNotificationsScreen } from '../notifications/openNotificationsScreen';
+import { HomeDrawerPlaceholder } from './HomeDrawerPlaceholder';
+import { HomeLoadingPlaceholder } from './HomeLoadingPlaceholder';
+import { HomeMap } from './HomeMap';
+import { LocateMeWidget } from './LocateMeWidget';
+import { MapCentrePin } from './MapCentrePin';
+import { RecentBottomSheet } from './sheets/RecentBottomSheet';
+import { useBackPressToExit } from './useBackPressToExit';
+import { useHomeStateListener } from './useHomeStateListener';
+import styles from './HomePage.module.css';
+
+const loadPanels = () => import('./HomePanels');
+const PickOnMapSheet = lazy(() => loadPanels().then((module) => ({ default: module.PickOnMapSheet })));
+const SummaryWidget = lazy(() => loadPanels().then((module) => ({ default: module.SummaryWidget })));
+/** The panels are fetched this long after home opens, well before a destination is chosen. */
+const PANELS_PRELOAD_MS = 1000;
+
+/**
+ * The home screen behind "/home": the map with the passenger's position and the route,
+ * and over it the one sheet the planning mode calls for. Everything it shows comes from
+ * the process's one `HomeBloc`.
+ */
+export function HomePage(): JSX.Element {
+  const bloc = useProvidedBloc(HomeBloc);
+  const state = useBloc(bloc);
+  const isDark = useIsDark();
+  const texts = useTexts();
+  const camera = useMemo(() => new MapCamera(), []);
+  // The bright run along the route repeats every 8 s from the moment the screen opened.
+  const [routeAnimationStart] = useState(() => performance.now());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useHomeStateListener(bloc, camera);
+  useBackPressToExit();
+
+  useEffect(() => {
+    const timer = setTimeout(() => void loadPanels().catch(() => undefined), PANELS_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    void bloc.add(new GetHomeEvent());
+    return () => {
+      camera.close();
+      void bloc.add(new ResetEvent());
+    };
+  }, [bloc, camera]);
+
+  if (state.isLoading) {
+    return (
+      <main data-testid="home-page" className={styles.page} aria-busy="true" aria-label={texts.loading}>
+        <HomeLoadingPlaceholder />
+      </main>
+    );
+  }
+
+  const browsing = !state.setOnMap && !state.setOnMapCurrent && !state.isSelectRide;
+  return (
+    <main data-testid="home-page" className={styles.page}>
+      {state.path === null || state.currentLatLng === null ? (
+        <div className={styles.progress} role="progressbar" aria-label={texts.loading} data-testid="home-map-progress">
+          <span className={styles.spinner} />
+        </div>
+      ) : (
+        <HomeMap
+          bloc={bloc}
+          state={state}
+          camera={camera}
+          isDark={isDark}
+          initialCenter={state.currentLatLng}
+          routeAnimationStart={routeAnimationStart}
+        />
+      )}
+      <Suspense fallback={null}>
+        {state.setOnMap && <PickOnMapSheet bloc={bloc} state={state} forPickup={false} />}
+      </Suspense>
+      {state.setOnMap && <MapCentrePin />}
+      <Suspense fallback={null}>
+        {state.setOnMapCurrent && <PickOnMapSheet bloc={bloc} state={state} forPickup />}
+      </Suspense>
+      {state.setOnMapCurrent && <MapCentrePin />}
+      <LocateMeWidget bloc={bloc} />
+      {browsing && <RecentBottomSheet bloc={bloc} state={state} />}
+      <Suspense fallback={null}>
+        {state.showSummery && state.isSelectRide && <SummaryWidget bloc={bloc} state={state} />}
+      </Suspense>
+      <div className={styles.appBar}>
+        <ZelvanoAppBar
+          onMenu={() => setDrawerOpen(true)}
+          onNotifications={() => void openNotificationsScreen()}
+        />
+      </div>
+      {drawerOpen && <HomeDrawerPlaceholder onClose={() => setDrawerOpen(false)} />}
+    </main>
+  );
 }

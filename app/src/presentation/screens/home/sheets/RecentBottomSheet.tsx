@@ -1,0 +1,78 @@
+import type { JSX } from 'preact';
+import { lazy, Suspense } from 'preact/compat';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import MapPin from 'lucide-react/icons/map-pin';
+import Search from 'lucide-react/icons/search';
+import type { HomeBloc } from '../../../../bloc/home/HomeBloc';
+import type { HomeState } from '../../../../bloc/home/HomeState';
+import { useTexts } from '../../../../l10n/AppLocalizations';
+import { bottomSheetPadding } from '../../../common_widgets/helpers/layout';
+import { applyRecentDestination } from '../logic/recentPlaces';
+import type { AddressFieldTexts } from '../search/addressFieldTexts';
+import styles from './RecentBottomSheet.module.css';
+import sheet from './HomeSheet.module.css';
+
+// The address sheet and its drag library load on the first tap, not with the map.
+const loadAddressSheet = () => import('../search/SelectAddressSheet');
+const SelectAddressSheet = lazy(() => loadAddressSheet().then((module) => ({ default: module.SelectAddressSheet })));
+/** Fetched once the map is up, so the first tap on the search box opens the sheet at once. */
+const PRELOAD_DELAY_MS = 1500;
+
+/** The browsing sheet: the search box that opens the address sheet, and the recent destinations. */
+export function RecentBottomSheet({ bloc, state }: { bloc: HomeBloc; state: HomeState }): JSX.Element {
+  const texts = useTexts();
+  // The typed texts outlive the address sheet, so reopening it shows them again.
+  const fieldTexts = useRef<AddressFieldTexts>({ pickup: '', destination: '' });
+  const [open, setOpen] = useState(false);
+  // Each opening is a new session of the address sheet, with its own first-time rules.
+  const [session, setSession] = useState(0);
+  const recent = state.recentAddresses ?? [];
+
+  useEffect(() => {
+    const timer = setTimeout(() => void loadAddressSheet().catch(() => undefined), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const openSearch = () => {
+    setSession((n) => n + 1);
+    setOpen(true);
+  };
+
+  return (
+    <section className={sheet.sheet} style={bottomSheetPadding(8, 20)} data-testid="home-recent-sheet">
+      <button type="button" className={styles.searchBox} onClick={openSearch} aria-haspopup="dialog" data-testid="home-search-box">
+        <Search size={20} aria-hidden="true" />
+        <span>{texts.whereWouldYouGo}</span>
+      </button>
+      {recent.length > 0 && (
+        <ul className={styles.chips} aria-label={texts.recentDestinations}>
+          {recent.map((place, index) => (
+            <li key={index}>
+              <button
+                type="button"
+                className={styles.chip}
+                onClick={() => applyRecentDestination(bloc, place)}
+                data-testid="home-recent-chip"
+              >
+                <MapPin size={16} aria-hidden="true" />
+                <span>{place.cityName ?? ''}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      {session > 0 && (
+        <Suspense fallback={null}>
+          <SelectAddressSheet
+            key={session}
+            bloc={bloc}
+            open={open}
+            onClose={() => setOpen(false)}
+            fieldTexts={fieldTexts.current}
+            recentPlaces={recent}
+          />
+        </Suspense>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,93 @@
+import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
+import { BookingBloc } from '../../../../bloc/booking/BookingBloc';
+import { useProvidedBloc } from '../../../../bloc/BlocProviders';
+import type { HomeBloc } from '../../../../bloc/home/HomeBloc';
+import { SelectServiceTypeEvent } from '../../../../bloc/home/HomeEvents';
+import type { HomeState } from '../../../../bloc/home/HomeState';
+import { AppPaths, appNavigator } from '../../../../core/utils/navigation';
+import { TripStatusSound } from '../../../../core/utils/TripStatusSound';
+import { useTexts } from '../../../../l10n/AppLocalizations';
+import { bottomSheetPadding } from '../../../common_widgets/helpers/layout';
+import { showsCoupons } from '../logic/couponChips';
+import { bookNow } from '../logic/handOver';
+import { serviceTypeCards, serviceTypeCardWidth } from '../logic/serviceTypeCards';
+import { SheetBackButton } from '../sheets/SheetBackButton';
+import { CouponChips } from './CouponChips';
+import { LocationTile } from './LocationTile';
+import { ServiceTypeCard } from './ServiceTypeCard';
+import { useAppWidth } from './useAppWidth';
+import sheet from '../sheets/HomeSheet.module.css';
+import styles from './SummaryWidget.module.css';
+
+export interface SummaryWidgetProps {
+  bloc: HomeBloc;
+  state: HomeState;
+}
+
+/** The trip before booking: both ends, coupons, a fare per service type, and "Book Now". */
+export function SummaryWidget({ bloc, state }: SummaryWidgetProps): JSX.Element {
+  const texts = useTexts();
+  const booking = useProvidedBloc(BookingBloc);
+  const cardWidth = serviceTypeCardWidth(useAppWidth());
+  const cards = serviceTypeCards(state);
+  // One booking per tap, however quickly the button is pressed again.
+  const booked = useRef(false);
+  const canBook = state.tripPrice !== null;
+
+  const onBookNow = () => {
+    if (booked.current) return;
+    booked.current = true;
+    void bookNow(bloc.state, {
+      booking,
+      // Started inside the tap: browsers let audio play only from a gesture.
+      unlockSound: () => TripStatusSound.unlockFromUserGesture(),
+      openBooking: () => appNavigator.replace(AppPaths.booking),
+      schedule: (run, delayMs) => void setTimeout(run, delayMs),
+    }).then((done) => {
+      booked.current = done;
+    });
+  };
+
+  return (
+    <section className={`${sheet.sheet} ${styles.summary}`} style={bottomSheetPadding(8, 16)} data-testid="home-summary">
+      <div className={sheet.firstRow}>
+        <div className={styles.ends}>
+          <LocationTile label={texts.currentLocation} address={state.currentAddress ?? ''} isPickup testId="home-summary-pickup" />
+          <span className={styles.connector} aria-hidden="true" />
+          <LocationTile
+            label={texts.destinationLocation}
+            address={state.destinationAddress ?? ''}
+            isPickup={false}
+            testId="home-summary-destination"
+          />
+        </div>
+        {state.hasBack && <SheetBackButton bloc={bloc} />}
+      </div>
+      {showsCoupons(state) && <CouponChips bloc={bloc} state={state} />}
+      {state.tripPrice !== null && (
+        <ul className={styles.cards} aria-label={texts.serviceTypes} data-testid="home-service-types">
+          {cards.map((card) => (
+            <li key={card.id ?? 'trip'}>
+              <ServiceTypeCard
+                card={card}
+                width={cardWidth}
+                priceBeforeDiscountLabel={texts.priceBeforeDiscount}
+                onSelect={() => card.id !== null && void bloc.add(new SelectServiceTypeEvent(card.id))}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <button
+        type="button"
+        className={canBook ? styles.bookNow : `${styles.bookNow} ${styles.bookNowDisabled}`}
+        onClick={onBookNow}
+        disabled={!canBook}
+        data-testid="home-book-now"
+      >
+        {texts.bookNow}
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,254 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect } from '../support/fixtures.js';
+import { presetLanguage } from '../support/appStorage.js';
+import { DAMASCUS } from '../support/browserSettings.js';
+import type { RunningServer } from '../support/server.js';
+
+const PHONE = '944123456';
+const PASSWORD = 'Jasmine-2024';
+
+// A fix good enough to be taken at once, so home does not wait out the first-fix window.
+test.use({ geolocation: { ...DAMASCUS, accuracy: 20 } });
+
+const TEXTS = {
+  en: {
+    both: 'Souq',
+    backendPlace: 'Al-Hamidiyah Souq',
+    geocoderPlace: 'Souq Saruja',
+    query: 'Umayyad',
+    destination: 'Umayyad Mosque',
+    fallbackAddress: 'Damascus, City Center',
+    removeCoupon: 'Remove coupon',
+  },
+  ar: {
+    both: 'سوق',
+    backendPlace: 'سوق الحميدية',
+    geocoderPlace: 'سوق ساروجة',
+    query: 'الأموي',
+    destination: 'الجامع الأموي',
+    fallbackAddress: 'Damascus, City Center',
+    removeCoupon: 'إلغاء الكوبون',
+  },
+} as const;
+
+/** A passenger with a password, made through the back end alone. */
+async function createPassenger(request: APIRequestContext, server: RunningServer): Promise<void> {
+  const registered = await request.post(`${server.url}/api/register`, { data: { phone: PHONE, name: 'Rama' } });
+  expect(registered.status()).toBe(201);
+  const { token, id } = (await registered.json()).data as { token: string; id: number };
+  expect((await request.post(`${server.url}/api/send-otp`, { data: { phone: PHONE } })).ok()).toBe(true);
+  const headers = { authorization: `Bearer ${token}` };
+  const otp = await server.oneTimeCode(PHONE);
+  expect((await request.post(`${server.url}/api/verify-otp`, { headers, data: { phone: PHONE, otp } })).ok()).toBe(true);
+  const password = { id, password: PASSWORD, confirm_password: PASSWORD };
+  expect((await request.post(`${server.url}/api/set-password`, { headers, data: password })).ok()).toBe(true);
+}
+
+/** A sign-in of its own, beside the app's. */
+async function apiToken(request: APIRequestContext, server: RunningServer): Promise<string> {
+  const answer = await request.post(`${server.url}/api/login`, { data: { phone: PHONE, password: PASSWORD } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()).data as { token: string }).token;
+}
+
+/** Signs the passenger in through the app and waits for the home map with its tiles. */
+async function signInToHome(page: Page, request: APIRequestContext, server: RunningServer): Promise<void> {
+  await createPassenger(request, server);
+  await page.goto('/');
+  await page.getByTestId('auth-welcome-login-button').click();
+  await page.getByTestId('auth-signin-phone').fill(PHONE);
+  await page.getByTestId('auth-signin-password').fill(PASSWORD);
+  await page.getByTestId('auth-signin-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expectMapWithTiles(page);
+}
+
+async function expectMapWithTiles(page: Page): Promise<void> {
+  const map = page.getByTestId('home-map');
+  await expect(map).toBeVisible();
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(map.getByTestId('user-location-marker')).toBeVisible();
+}
+
+/** The amount of a price text such as "‎~ ‎12000 SYP". */
+function amountOf(text: string): number {
+  const digits = /(\d+)\s*SYP/.exec(text)?.[1];
+  if (!digits) throw new Error(`no price in "${text}"`);
+  return Number(digits);
+}
+
+async function priceOf(card: Locator): Promise<number> {
+  return amountOf(await card.getByTestId('service-type-price').innerText());
+}
+
+async function openAddressSheet(page: Page): Promise<Locator> {
+  await page.getByTestId('home-search-box').click();
+  const sheet = page.getByTestId('address-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('address-destination-field')).toBeFocused();
+  return sheet;
+}
+
+/** The box of an element must lie inside the visible map above the summary. */
+async function expectAboveSummary(page: Page, element: Locator): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const summaryTop = (await page.getByTestId('home-summary').boundingBox())!.y;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThan(summaryTop);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const texts = TEXTS[lang];
+
+  test.describe(`home in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {
+    test.beforeEach(async ({ page }) => presetLanguage(page, lang));
+
+    test('search, route, fares per type, a coupon and its removal, then "Book Now" books the trip', async ({
+      page,
+      request,
+      server,
+    }) => {
+      test.setTimeout(60_000);
+      await signInToHome(page, request, server);
+      const sheet = await openAddressSheet(page);
+      const field = sheet.getByTestId('address-destination-field');
+
+      // Both sources answer: the back end's places first, starred, then the geocoder's.
+      await field.fill(texts.both);
+      const entries = sheet.getByTestId('address-suggestion');
+      await expect(entries.filter({ hasText: texts.geocoderPlace })).toBeVisible();
+      await expect(entries.first()).toContainText(texts.backendPlace);
+      await expect(entries.first().getByTestId('suggestion-star')).toBeVisible();
+      await expect(entries.filter({ hasText: texts.geocoderPlace }).getByTestId('suggestion-star')).toHaveCount(0);
+      await expect(entries.filter({ hasText: texts.backendPlace })).toHaveCount(1);
+
+      await field.fill(texts.query);
+      await entries.filter({ hasText: texts.destination }).click();
+      await expect(sheet).toBeHidden();
+
+      // The route with both ends, framed above the summary.
+      const summary = page.getByTestId('home-summary');
+      await expect(summary.getByTestId('home-summary-destination')).toContainText(texts.destination);
+      await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(2);
+      const flag = page.getByTestId('map-destination-flag');
+      await expect(flag).toBeVisible();
+      await expect(async () => {
+        await expectAboveSummary(page, flag);
+        await expectAboveSummary(page, page.getByTestId('map-pickup-pin'));
+      }).toPass();
+
+      // A fare per service type; choosing another type makes its fare the trip's.
+      const cards = summary.getByTestId('service-type-card');
+      await expect(cards).toHaveCount(3);
+      await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(async () => {
+        const prices = await Promise.all([0, 1, 2].map((i) => priceOf(cards.nth(i))));
+        expect(new Set(prices).size).toBe(3);
+      }).toPass();
+      const second = cards.nth(1);
+      const secondPrice = await priceOf(second);
+      await second.click();
+      await expect(second).toHaveAttribute('aria-pressed', 'true');
+      await expect(cards.first()).toHaveAttribute('aria-pressed', 'false');
+
+      // The 10 % coupon: the old fare struck through above the discounted one.
+      const coupon = summary.getByTestId('home-coupon-chip').filter({ hasText: '10%' });
+      await coupon.click();
+      await expect(coupon).toHaveAttribute('aria-pressed', 'true');
+      const struck = second.getByTestId('service-type-old-price');
+      await expect(struck).toContainText(`${secondPrice} SYP`);
+      await expect(second.getByTestId('service-type-price')).toContainText(`~ \u200E${Math.round(secondPrice * 0.9)} SYP`);
+      await summary.getByTestId('home-remove-coupon').click();
+      await expect(struck).toHaveCount(0);
+      await expect(summary.getByText(texts.removeCoupon)).toHaveCount(0);
+      expect(await priceOf(second)).toBe(secondPrice);
+
+      await summary.getByTestId('home-book-now').click();
+      await expect(page).toHaveURL(/\/booking$/);
+      await expect(page.getByTestId('booking-page')).toBeVisible();
+
+      // The trip exists a second later, for the chosen type and destination.
+      const headers = { authorization: `Bearer ${await apiToken(request, server)}` };
+      await expect
+        .poll(async () => {
+          const home = await (await request.get(`${server.url}/api/recent-locations`, { headers })).json();
+          return home.data.latest_pending_trip?.to_address ?? '';
+        })
+        .toContain(texts.destination);
+    });
+  });
+}
+
+test.describe('home', () => {
+  test.beforeEach(async ({ page }) => presetLanguage(page, 'en'));
+
+  test('pick on map sets the destination from the map centre; back returns through the modes', async ({
+    page,
+    request,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    await signInToHome(page, request, server);
+    const sheet = await openAddressSheet(page);
+    await sheet.getByTestId('address-destination-from-map').click();
+    const pick = page.getByTestId('home-pick-destination-sheet');
+    await expect(pick).toBeVisible();
+    await expect(page.getByTestId('home-centre-pin')).toBeVisible();
+
+    // Drag the map a few blocks; the point under the pin once it rests is looked up.
+    const map = (await page.getByTestId('home-map').boundingBox())!;
+    const from = { x: map.x + map.width / 2, y: map.y + map.height / 3 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(from.x - step * 20, from.y - step * 15);
+    await page.mouse.up();
+    const address = pick.getByTestId('home-pick-address');
+    await expect(address).not.toHaveText('');
+    await expect(pick.getByTestId('home-pick-confirm')).toBeEnabled();
+    const picked = await address.innerText();
+
+    await pick.getByTestId('home-pick-confirm').click();
+    const summary = page.getByTestId('home-summary');
+    await expect(summary.getByTestId('home-summary-destination')).toContainText(picked);
+    await expect(summary.getByTestId('service-type-card').first()).toBeVisible();
+
+    // Back from the summary returns to choosing on the map, and back again to browsing.
+    await summary.getByTestId('home-sheet-back').click();
+    await expect(pick).toBeVisible();
+    await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(0);
+    await pick.getByTestId('home-sheet-back').click();
+    await expect(page.getByTestId('home-recent-sheet')).toBeVisible();
+    await expect(page.getByTestId('home-centre-pin')).toHaveCount(0);
+  });
+
+  test('a sign-in the back end no longer accepts leads to the sign-in flow, signed out', async ({ page, request, server }) => {
+    await signInToHome(page, request, server);
+    // A password change elsewhere ends every other sign-in, the app's included.
+    const token = await apiToken(request, server);
+    const changed = await request.post(`${server.url}/api/change-password`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { old_password: PASSWORD, password: 'Jasmine-2025', confirm_password: 'Jasmine-2025' },
+    });
+    expect(changed.ok()).toBe(true);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/authFlow$/);
+    await expect(page.getByTestId('auth-flow-page')).toBeVisible();
+    await expect(page.getByText('Unauthorized')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('auth-welcome-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/authFlow$/);
+  });
+
+  test.describe('without the position', () => {
+    test.use({ permissions: [] });
+
+    test('the pickup is the centre of Damascus', async ({ page, request, server }) => {
+      await signInToHome(page, request, server);
+      const sheet = await openAddressSheet(page);
+      await expect(sheet.getByTestId('address-pickup-row')).toContainText(TEXTS.en.fallbackAddress);
+    });
+  });
+});
