@@ -10,9 +10,11 @@ import type {
 
 // The plugin is imported on first use so that code which only holds this adapter (and
 // the Node tests that replace it) never loads Capacitor's web implementation.
-let plugin: Promise<GeolocationPlugin> | null = null;
-function geolocation(): Promise<GeolocationPlugin> {
-  return (plugin ??= import('@capacitor/geolocation').then((m) => m.Geolocation));
+// A plugin is a proxy that answers every property, `then` included, so no promise may
+// resolve with it: the promise carries the module and callers take the plugin from it.
+let pluginModule: Promise<{ Geolocation: GeolocationPlugin }> | null = null;
+function geolocation(): Promise<{ Geolocation: GeolocationPlugin }> {
+  return (pluginModule ??= import('@capacitor/geolocation'));
 }
 
 /**
@@ -23,7 +25,7 @@ export class CapacitorGeolocation implements GeolocationPort {
   async isLocationServiceEnabled(): Promise<boolean> {
     if (typeof navigator !== 'undefined' && !('geolocation' in navigator)) return false;
     try {
-      await (await geolocation()).checkPermissions();
+      await (await geolocation()).Geolocation.checkPermissions();
       return true;
     } catch (error) {
       // The native plugins refuse every permission query while location is switched off.
@@ -36,11 +38,11 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf((await (await geolocation()).checkPermissions()).location);
+    return permissionOf((await (await geolocation()).Geolocation.checkPermissions()).location);
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const plugin = await geolocation();
+    const plugin = (await geolocation()).Geolocation;
     try {
       return permissionOf((await plugin.requestPermissions({ permissions: ['location'] })).location);
     } catch {
@@ -62,7 +64,7 @@ export class CapacitorGeolocation implements GeolocationPort {
   ): PositionSubscription {
     let cancelled = false;
     let watchId: Promise<string> | null = null;
-    const ready = geolocation().then((plugin) => {
+    const ready = geolocation().then(({ Geolocation: plugin }) => {
       if (cancelled) return;
       watchId = plugin.watchPosition(optionsFor(request), (position, error) => {
         if (cancelled) return;
@@ -80,14 +82,14 @@ export class CapacitorGeolocation implements GeolocationPort {
         void ready.then(async () => {
           if (watchId === null) return;
           const id = await watchId.catch(() => null);
-          if (id !== null) await (await geolocation()).clearWatch({ id });
+          if (id !== null) await (await geolocation()).Geolocation.clearWatch({ id });
         });
       },
     };
   }
 
   async getCurrentPosition(request: LocationRequest): Promise<PositionFix> {
-    return fixOf(await (await geolocation()).getCurrentPosition(optionsFor(request)));
+    return fixOf(await (await geolocation()).Geolocation.getCurrentPosition(optionsFor(request)));
   }
 }
 
