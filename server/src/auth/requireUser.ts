@@ -12,19 +12,12 @@
 // setting the first password. Any other token, a missing one, or "Bearer null" gets a
 // 401, which the app treats as "sign in again".
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import { statement } from '../db/statements.js';
 import { ApiError } from '../http/errors.js';
 import { defineMessages } from '../http/messages.js';
-import { findToken, type TokenKind } from './tokens.js';
+import { findToken, type TokenKind, type TokenRecord } from './tokens.js';
 
-export interface SignedIn {
-  userId: number;
-  phone: string;
-  tokenId: number;
-  kind: TokenKind;
-  /** For a sign-up token: when its code was confirmed. */
-  verifiedAt: number | null;
-}
+/** The passenger behind the request's token; for a sign-up token, `verifiedAt` says when its code was confirmed. */
+export type SignedIn = TokenRecord;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -49,9 +42,7 @@ export function installAuth(app: FastifyInstance): void {
       const token = header ? BEARER.exec(header)?.[1] : undefined;
       const record = token ? findToken(app.db, token, app.clock()) : null;
       if (!record || record.kind !== kind) throw new ApiError(401, text(request, 'signInAgain'));
-      const phone = statement(app.db, 'SELECT phone FROM users WHERE id = ?', 'pluck').get(record.userId) as string | undefined;
-      if (phone === undefined) throw new ApiError(401, text(request, 'signInAgain'));
-      request.signedIn = { ...record, phone };
+      request.signedIn = record;
     };
   });
 }

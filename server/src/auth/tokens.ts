@@ -26,6 +26,8 @@ export interface TokenRecord {
   userId: number;
   kind: TokenKind;
   verifiedAt: number | null;
+  /** The passenger's phone, read with the token so a request needs one lookup. */
+  phone: string;
 }
 
 function digest(token: string): string {
@@ -42,13 +44,15 @@ export function issueToken(db: Database, userId: number, kind: TokenKind, now: n
   return { token, tokenId: Number(lastInsertRowid), expiresInSeconds: LIFETIME_MS[kind] / 1000 };
 }
 
-/** The live token behind a bearer value, or null when it is unknown, expired or malformed. */
+/** The live token behind a bearer value and its passenger, or null when it is unknown,
+ * expired or malformed. */
 export function findToken(db: Database, token: string, now: number): TokenRecord | null {
   if (!TOKEN_SHAPE.test(token)) return null;
   const row = statement(
     db,
-    `SELECT id AS tokenId, user_id AS userId, kind, verified_at AS verifiedAt
-       FROM auth_tokens WHERE token_hash = ? AND expires_at > ?`,
+    `SELECT t.id AS tokenId, t.user_id AS userId, t.kind, t.verified_at AS verifiedAt, u.phone
+       FROM auth_tokens t JOIN users u ON u.id = t.user_id
+      WHERE t.token_hash = ? AND t.expires_at > ?`,
   ).get(digest(token), now) as TokenRecord | undefined;
   return row ?? null;
 }
