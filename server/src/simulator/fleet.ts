@@ -66,10 +66,9 @@ export interface LocationReport extends LatLng {
 
 /** Records where the driver is now; returns the updated driver. */
 export function reportDriverLocation(db: Database, driverId: number, at: LocationReport, now: string): DriverRow {
-  statement(
+  return statement(
     db,
     `UPDATE drivers SET lat = ?, lng = ?, heading = ?, location_updated_at = ?, location_reports = location_reports + 1
-     WHERE id = ?`,
-  ).run(at.lat, at.lng, at.heading, now, driverId);
-  return statement(db, 'SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow;
+     WHERE id = ? RETURNING *`,
+  ).get(at.lat, at.lng, at.heading, now, driverId) as DriverRow;
 }

@@ -91,13 +91,14 @@ export interface NewTrip {
 }
 
 export function insertTrip(db: Database, trip: NewTrip, now: string): TripRow {
-  const result = statement(
+  return statement(
     db,
     `INSERT INTO trips (user_id, service_type_id, status, pickup_lat, pickup_lng, dropoff_lat, dropoff_lng,
          from_address, to_address, pickup_city, dropoff_city, distance_km, fare_estimate, fare_final, route,
          requested_at, created_at, updated_at)
-       VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+       VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     RETURNING *`,
+  ).get(
     trip.userId,
     trip.serviceTypeId,
     trip.pickup.lat,
@@ -116,8 +117,7 @@ export function insertTrip(db: Database, trip: NewTrip, now: string): TripRow {
     now,
     now,
     now,
-  );
-  return tripById(db, Number(result.lastInsertRowid))!;
+  ) as TripRow;
 }
 
 /** Time columns set by each status the trip moves to. */
@@ -154,9 +154,8 @@ export function moveTrip(
   }
   from.forEach((status, i) => (params[`from${i}`] = status));
   const placeholders = from.map((_, i) => `@from${i}`).join(', ');
-  const sql = `UPDATE trips SET ${sets.join(', ')} WHERE id = @id AND status IN (${placeholders})`;
-  const result = statement(db, sql).run(params);
-  return result.changes === 1 ? tripById(db, tripId) : null;
+  const sql = `UPDATE trips SET ${sets.join(', ')} WHERE id = @id AND status IN (${placeholders}) RETURNING *`;
+  return (statement(db, sql).get(params) as TripRow | undefined) ?? null;
 }
 
 /** The planned route as positions; the straight line when none was stored. */
