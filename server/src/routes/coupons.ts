@@ -25,18 +25,15 @@ export default async function couponRoutes(app: FastifyInstance): Promise<void> 
     const uses = usesByPassenger(app.db, userId);
     const now = app.clock();
     const lang = requestLang(request);
-    return allCoupons(app.db).map((coupon) => {
-      const use = { ...trip, usesByPassenger: uses.get(coupon.id) ?? 0 };
-      return { coupon, json: couponJson(coupon, lang, use, now), usable: couponRefusal(coupon, use, now, null) === null };
-    });
+    return allCoupons(app.db).map((coupon) => couponJson(coupon, lang, { ...trip, usesByPassenger: uses.get(coupon.id) ?? 0 }, now));
   };
 
   app.get('/coupons/catalog', guarded, async (request) => ({
-    data: { coupons: listed(request).map((entry) => entry.json) },
+    data: { coupons: listed(request) },
   }));
 
   app.get('/coupons/available', guarded, async (request) => ({
-    data: { coupons: listed(request).filter((entry) => entry.usable).map((entry) => entry.json) },
+    data: { coupons: listed(request).filter((coupon) => coupon.is_usable) },
   }));
 
   app.post('/coupons/validate', guarded, async (request) => {

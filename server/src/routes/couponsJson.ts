@@ -3,7 +3,9 @@ import type { Lang } from '../http/messages.js';
 import { DEFAULT_PLACE_RADIUS_METERS, couponRefusal, couponStatus, type CouponUse } from '../domain/couponRules.js';
 import type { StoredCoupon } from './couponsStore.js';
 
-export function couponJson(coupon: StoredCoupon, lang: Lang, use: CouponUse, now: number): Record<string, unknown> {
+/** `is_usable`: this passenger may use it on this trip now (the fare is not known yet). */
+export function couponJson(coupon: StoredCoupon, lang: Lang, use: CouponUse, now: number): Record<string, unknown> & { is_usable: boolean } {
+  const status = couponStatus(coupon, now);
   return {
     id: coupon.id,
     code: coupon.code,
@@ -15,8 +17,8 @@ export function couponJson(coupon: StoredCoupon, lang: Lang, use: CouponUse, now
     maximum_discount: coupon.maximumDiscount,
     starts_at: coupon.startsAt,
     expires_at: coupon.expiresAt,
-    is_valid: couponStatus(coupon, now) === 'active',
-    status: couponStatus(coupon, now),
+    is_valid: status === 'active',
+    status,
     is_usable: couponRefusal(coupon, use, now, null) === null,
     recommended_places: coupon.places.map((place) => ({ id: place.id, name: place.name[lang], lat: place.lat, lng: place.lng })),
     place_radius_meters: coupon.places.length > 0 ? (coupon.placeRadiusMeters ?? DEFAULT_PLACE_RADIUS_METERS) : null,
