@@ -44,5 +44,6 @@ export const bookingAr: typeof bookingEn = {
   bookingStarCount: '* نجوم',
   bookingOriginalFare: 'قبل الخصم',
   bookingLoadingCoupons: 'جارٍ تحميل الكوبونات',
+  bookingMap: 'الخريطة',
   bookingMapLoading: 'جارٍ تحميل الخريطة',
 };

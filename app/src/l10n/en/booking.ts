@@ -44,5 +44,6 @@ export const bookingEn = {
   bookingStarCount: '* stars',
   bookingOriginalFare: 'Before the discount',
   bookingLoadingCoupons: 'Loading coupons',
+  bookingMap: 'Map',
   bookingMapLoading: 'Loading the map',
 };
