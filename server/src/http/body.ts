@@ -10,6 +10,12 @@ export function bodyOf(request: FastifyRequest): Body {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }
 
+/** The query parameters as a body (every value a text), for GET requests read field by field. */
+export function queryBody(request: FastifyRequest): Body {
+  const query = request.query;
+  return typeof query === 'object' && query !== null ? (query as Body) : {};
+}
+
 /** A text member, or null when absent, null or not text. Numbers count in their text form. */
 export function textField(body: Body, key: string): string | null {
   const value = body[key];

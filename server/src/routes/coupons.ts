@@ -3,13 +3,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
 import { applyCoupon, couponRefusal, type CouponUse } from '../domain/couponRules.js';
-import { bodyOf, type Body } from '../http/body.js';
+import { bodyOf, queryBody, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
 import { couponJson } from './couponsJson.js';
 import { allCoupons, couponForTrip, usesByPassenger } from './couponsStore.js';
 import { couponText, refusalText } from './couponsTexts.js';
-import { DROPOFF, PICKUP, numberOf, queryBody, readPosition } from './planningInput.js';
+import { DROPOFF, PICKUP, numberOf, readPosition } from './planningInput.js';
 
 function tripOf(request: FastifyRequest, source: Body): Pick<CouponUse, 'pickup' | 'dropoff'> {
   return { pickup: readPosition(request, source, PICKUP, true), dropoff: readPosition(request, source, DROPOFF, true) };

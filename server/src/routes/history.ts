@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
 import { statement } from '../db/statements.js';
+import { queryBody } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
 import { requestOrigin } from '../http/origin.js';
@@ -12,7 +13,6 @@ import { driverSummaryJson, tripRecordJson, vehicleJson, type TripParty } from '
 import { paymentOf } from '../trips/tripPayment.js';
 import type { TripRow } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
-import { queryBody } from './planningInput.js';
 
 const DEFAULT_PER_PAGE = 50;
 const MAX_PER_PAGE = 100;

@@ -42,9 +42,3 @@ export function readPosition(
 export const PICKUP = { lat: 'pickup_lat', lng: 'pickup_lng', role: 'pickup' } as const;
 export const DROPOFF = { lat: 'dropoff_lat', lng: 'dropoff_lng', role: 'dropoff' } as const;
 export const POINT = { lat: 'lat', lng: 'lng', role: 'point' } as const;
-
-/** Query parameters arrive as texts; this reads the pickup and dropoff pairs from them. */
-export function queryBody(request: FastifyRequest): Body {
-  const query = request.query;
-  return typeof query === 'object' && query !== null ? (query as Body) : {};
-}

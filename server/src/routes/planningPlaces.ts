@@ -2,12 +2,12 @@
 // of a point, all in the passenger's language.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { vincentyMetres, type LatLng } from '../domain/geodesy.js';
-import { bodyOf } from '../http/body.js';
+import { bodyOf, queryBody } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
 import { gazetteerOf, nameMatch, prominence, type GazetteerPlace } from '../standins/gazetteer.js';
 import { normalizeName } from '../standins/textMatch.js';
-import { POINT, queryBody, readPosition } from './planningInput.js';
+import { POINT, readPosition } from './planningInput.js';
 import { planningText } from './planningTexts.js';
 
 const PAGE_SIZE = 15;
