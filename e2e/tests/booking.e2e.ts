@@ -255,23 +255,34 @@ test.describe('following a booked trip', () => {
     });
   });
 
-  test('with the real-time channel unreachable, the 3 s refresh carries the trip to the rating', async ({
-    page,
-    server,
-    request,
-  }) => {
-    test.setTimeout(120_000);
-    // Every WebSocket to the channel endpoint is closed at once.
-    await page.routeWebSocket(/\/app\//, (socket) => socket.close());
-    await openHome(page, request, server);
-    await planTrip(page);
-    await bookNow(page);
-    await expect(status(page)).toHaveText('Searching for a driver');
-    await expect(status(page)).toHaveText('Driver accept your trip', { timeout: 30_000 });
-    await expect(page.getByTestId('booking-car')).toBeVisible();
-    await expect(status(page)).toHaveText('Your taxi has arrived', { timeout: 60_000 });
-    await expect(status(page)).toHaveText('Your trip has started', { timeout: 30_000 });
-    await expect(page.getByTestId('booking-feedback-panel')).toBeVisible({ timeout: 60_000 });
-    await expect(page.getByTestId('booking-payment-confirmed')).toBeVisible();
+  test.describe('without the real-time channel', () => {
+    // The driver waits 5 s at the pickup: long enough for a 3 s refresh to see it.
+    test.use({ serverSettings: { SIM_SPEED: '4' } });
+
+    test('with the channel unreachable, the 3 s refresh carries the trip through every phase', async ({
+      page,
+      server,
+      request,
+    }) => {
+      test.setTimeout(180_000);
+      // Every WebSocket to the channel endpoint is closed at once.
+      let refused = 0;
+      await page.routeWebSocket(/\/app\//, (socket) => {
+        refused++;
+        void socket.close();
+      });
+      await openHome(page, request, server);
+      await planTrip(page);
+      await bookNow(page);
+      await expect(status(page)).toHaveText('Searching for a driver');
+      await expect(status(page)).toHaveText('Driver accept your trip', { timeout: 30_000 });
+      await expect(page.getByTestId('booking-car')).toBeVisible();
+      await expect(status(page)).toHaveText('Your taxi has arrived', { timeout: 60_000 });
+      await expect(status(page)).toHaveText('Your trip has started', { timeout: 30_000 });
+      await expect(status(page)).toHaveText('Your trip has ended', { timeout: 90_000 });
+      await expect(page.getByTestId('booking-feedback-panel')).toBeVisible();
+      await expect(page.getByTestId('booking-payment-confirmed')).toBeVisible();
+      expect(refused).toBeGreaterThan(0);
+    });
   });
 });
