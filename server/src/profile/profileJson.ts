@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { userJson, type UserRow } from '../accounts/users.js';
 import type { Settings } from '../settings.js';
-import { requestOrigin } from '../trips/tripParty.js';
+import { requestOrigin } from '../http/origin.js';
 import { AvatarStore } from './AvatarStore.js';
 
 export function avatarStoreFor(settings: Pick<Settings, 'mediaDir' | 'dbPath'>): AvatarStore {

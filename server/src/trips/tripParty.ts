@@ -12,9 +12,6 @@ export function tripParty(db: Database, trip: Pick<TripRow, 'driver_id'>): TripP
   return { driver: found?.driver ?? null, vehicle: found?.vehicle ?? null };
 }
 
-// Imported from here by the profile area too; http/origin.ts is its home.
-export { requestOrigin };
-
 /**
  * The driver (with photo and last position) and the vehicle of a trip as JSON objects,
  * or nulls before a driver has accepted. For the home answer's pending trip.
