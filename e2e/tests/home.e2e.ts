@@ -131,7 +131,8 @@ for (const lang of ['en', 'ar'] as const) {
       // The route with both ends, framed above the summary.
       const summary = page.getByTestId('home-summary');
       await expect(summary.getByTestId('home-summary-destination')).toContainText(texts.destination);
-      await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(2);
+      // The route's casing, its faint line and its bright run.
+      await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(3);
       const flag = page.getByTestId('map-destination-flag');
       await expect(flag).toBeVisible();
       await expect(async () => {

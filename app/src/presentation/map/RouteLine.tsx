@@ -15,7 +15,8 @@ export interface RouteLineProps {
 
 /**
  * The route: a faint 4-pixel line in the pickup colour, and above it a bright 6-pixel
- * line that runs along it every 8 seconds. The bright line grows on animation frames by
+ * line that runs along it every 8 seconds. On the dark map a light casing under both
+ * keeps the dark accent visible. The bright line grows on animation frames by
  * changing its points directly; nothing re-renders per frame.
  */
 export function RouteLine({ points, animationStart }: RouteLineProps): null {
@@ -23,6 +24,7 @@ export function RouteLine({ points, animationStart }: RouteLineProps): null {
   useEffect(() => {
     if (points.length === 0) return;
     const shape = { lineCap: 'round', lineJoin: 'round', interactive: false } as const;
+    const casing = polyline(points.map(tuple), { ...shape, weight: 10, opacity: 1, className: styles.casing }).addTo(map);
     const base = polyline(points.map(tuple), { ...shape, weight: 4, opacity: 0.35, className: styles.route }).addTo(map);
     const bright = polyline([], { ...shape, weight: 6, opacity: 1, className: styles.route }).addTo(map);
     let shown = 0;
@@ -36,6 +38,7 @@ export function RouteLine({ points, animationStart }: RouteLineProps): null {
     });
     return () => {
       cancelAnimationFrame(frame);
+      casing.remove();
       base.remove();
       bright.remove();
     };

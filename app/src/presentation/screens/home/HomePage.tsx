@@ -10,7 +10,6 @@ import { useTexts } from '../../../l10n/AppLocalizations';
 import { ZelvanoAppBar } from '../../common_widgets/ZelvanoAppBar';
 import { MapCamera } from '../../map/MapCamera';
 import { openNotificationsScreen } from '../notifications/openNotificationsScreen';
-import { HomeDrawerPlaceholder } from './HomeDrawerPlaceholder';
 import { HomeLoadingPlaceholder } from './HomeLoadingPlaceholder';
 import { HomeMap } from './HomeMap';
 import { LocateMeWidget } from './LocateMeWidget';
@@ -23,6 +22,8 @@ import styles from './HomePage.module.css';
 const loadPanels = () => import('./HomePanels');
 const PickOnMapSheet = lazy(() => loadPanels().then((module) => ({ default: module.PickOnMapSheet })));
 const SummaryWidget = lazy(() => loadPanels().then((module) => ({ default: module.SummaryWidget })));
+// The side drawer and the account area behind it load when the menu is first opened.
+const DrawerWidget = lazy(() => import('../drawer/DrawerWidget').then((module) => ({ default: module.DrawerWidget })));
 /** The panels are fetched this long after home opens, well before a destination is chosen. */
 const PANELS_PRELOAD_MS = 1000;
 
@@ -101,7 +102,11 @@ export function HomePage(): JSX.Element {
           onNotifications={() => void openNotificationsScreen()}
         />
       </div>
-      {drawerOpen && <HomeDrawerPlaceholder onClose={() => setDrawerOpen(false)} />}
+      {drawerOpen && (
+        <Suspense fallback={null}>
+          <DrawerWidget onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
     </main>
   );
 }
