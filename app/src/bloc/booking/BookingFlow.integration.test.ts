@@ -22,7 +22,8 @@ import type { BookingPhase, BookingState } from './BookingState';
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startTestServer({ simSpeed: 200 });
+  // Fast enough for a short test, slow enough that a busy machine still sees every phase.
+  server = await startTestServer({ simSpeed: 100 });
   Links.setBaseUrlForTests(`${server.baseUrl}/`);
   new BaseApiClient({ baseUrl: `${server.baseUrl}/` });
 });
