@@ -243,6 +243,37 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/authFlow$/);
   });
 
+  test('a trip already under way is handed to booking as home opens', async ({ page, request, server }) => {
+    await createPassenger(request, server);
+    const headers = { authorization: `Bearer ${await apiToken(request, server)}` };
+    const trip = await request.post(`${server.url}/api/trips/request`, {
+      headers,
+      data: { pickup_lat: 33.5138, pickup_lng: 36.2765, dropoff_lat: 33.5116, dropoff_lng: 36.3066, service_type_id: 1 },
+    });
+    expect(trip.status()).toBe(201);
+
+    await page.goto('/');
+    await page.getByTestId('auth-welcome-login-button').click();
+    await page.getByTestId('auth-signin-phone').fill(PHONE);
+    await page.getByTestId('auth-signin-password').fill(PASSWORD);
+    await page.getByTestId('auth-signin-button').click();
+    await expect(page).toHaveURL(/\/booking$/);
+    await expect(page.getByTestId('booking-page')).toBeVisible();
+  });
+
+  test('map tiles are kept by the service worker', async ({ page, request, server }) => {
+    await signInToHome(page, request, server);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Tiles asked for once the worker controls the page go through its tile cache.
+    await page.reload();
+    await expectMapWithTiles(page);
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('map_tile_cache')).keys()).length))
+      .toBeGreaterThan(0);
+    const cached = await page.evaluate(async () => (await (await caches.open('map_tile_cache')).keys()).map((r) => new URL(r.url).pathname));
+    expect(cached.every((path) => /^\/vt\/lyrs=m&x=\d+&y=\d+&z=\d+$/.test(path))).toBe(true);
+  });
+
   test.describe('without the position', () => {
     test.use({ permissions: [] });
 
