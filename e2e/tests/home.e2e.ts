@@ -198,17 +198,34 @@ test.describe('home', () => {
     await expect(pick).toBeVisible();
     await expect(page.getByTestId('home-centre-pin')).toBeVisible();
 
-    // Drag the map a few blocks; the point under the pin once it rests is looked up.
-    const map = (await page.getByTestId('home-map').boundingBox())!;
-    const from = { x: map.x + map.width / 2, y: map.y + map.height / 3 };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(from.x - step * 20, from.y - step * 15);
-    await page.mouse.up();
+    // The point under the pin is taken as the mode opens.
     const address = pick.getByTestId('home-pick-address');
     await expect(address).not.toHaveText('');
+    const first = await address.innerText();
+
+    // Drag the map across the city; the point under the pin once it rests is looked up.
+    const map = (await page.getByTestId('home-map').boundingBox())!;
+    for (let drag = 0; drag < 2; drag++) {
+      const from = { x: map.x + map.width * 0.8, y: map.y + map.height * 0.6 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(from.x - step * 25, from.y - step * 20);
+      await page.mouse.up();
+    }
+    // A new address that stays put once the map has come to rest.
+    let picked = first;
+    await expect
+      .poll(
+        async () => {
+          const shown = await address.innerText();
+          const settled = shown === picked && shown !== first;
+          picked = shown;
+          return settled;
+        },
+        { intervals: [700] },
+      )
+      .toBe(true);
     await expect(pick.getByTestId('home-pick-confirm')).toBeEnabled();
-    const picked = await address.innerText();
 
     await pick.getByTestId('home-pick-confirm').click();
     const summary = page.getByTestId('home-summary');

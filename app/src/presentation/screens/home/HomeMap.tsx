@@ -75,13 +75,18 @@ export function HomeMap({ bloc, state, camera, isDark, initialCenter, routeAnima
     }, PICK_REST_MS);
   };
 
-  // Entering a pick mode takes the point under the pin as it is, without waiting for a pan.
+  // Entering a pick mode puts the pin on the point already chosen (a return from the
+  // summary), or else takes the point under the pin as it is, without waiting for a pan.
   const picking = state.setOnMap ? 'destination' : state.setOnMapCurrent ? 'pickup' : null;
   const latestOnMove = useRef(onMove);
   latestOnMove.current = onMove;
   useEffect(() => {
-    if (picking !== null && mapRef.current) latestOnMove.current(mapRef.current);
-  }, [picking]);
+    const map = mapRef.current;
+    if (picking === null || !map) return;
+    const chosen = picking === 'destination' ? bloc.state.destinationLatLng : bloc.state.currentLatLng;
+    if (chosen) camera.animatedMove(chosen);
+    else latestOnMove.current(map);
+  }, [picking, bloc, camera]);
 
   const route = state.polylineCoordinates;
   return (

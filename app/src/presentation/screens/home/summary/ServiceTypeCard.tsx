@@ -26,7 +26,8 @@ export function ServiceTypeCard({ card, width, priceBeforeDiscountLabel, onSelec
       data-testid="service-type-card"
     >
       <span className={styles.name}>{card.name ?? ''}</span>
-      <ServiceTypeImage icon={card.icon} />
+      {/* The one card shown without service types has neither name nor picture. */}
+      {card.id !== null ? <ServiceTypeImage icon={card.icon} /> : <span />}
       <span className={styles.prices}>
         {card.discountedPrice !== null && (
           <s className={styles.struck} data-testid="service-type-old-price">
