@@ -6,6 +6,7 @@ import { loadEnvAsset } from './core/config/envAsset';
 import { platform } from './core/platform/platform';
 import { firstScreenSettled } from './core/utils/firstScreenSettled';
 import { appNavigator } from './core/utils/navigation';
+import { initPushCore, setUpPushMessaging } from './core/notifications/pushSetUp';
 import { PusherService } from './core/utils/PusherService';
 import { setUp } from './core/utils/setUp';
 import { ThemeController } from './core/utils/ThemeController';
@@ -31,12 +32,6 @@ function bindToolkit(): void {
 async function connectRealtimeChannel(): Promise<void> {
   await PusherService.instance.init({ startAfter: firstScreenSettled() });
 }
-
-/** Guarded step A: the push service's core starts here once push messages exist. */
-async function initPushCore(): Promise<void> {}
-
-/** Guarded step B: push set-up, then registering the push token when a sign-in is stored. */
-async function setUpPushMessaging(): Promise<void> {}
 
 function rootElement(): HTMLElement {
   const element = document.getElementById('root');

@@ -16,7 +16,7 @@ export const FcmTokenService = {
   },
 
   /** Puts the push service behind the token (the platform's, or a fake in tests). */
-  usePort(next: PushTokenPort): void {
+  setPort(next: PushTokenPort): void {
     port = next;
   },
 };

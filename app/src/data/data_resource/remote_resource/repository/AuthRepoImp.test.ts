@@ -19,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
-afterEach(() => FcmTokenService.usePort(new NoPushToken()));
+afterEach(() => FcmTokenService.setPort(new NoPushToken()));
 
 const user = { id: 7, name: 'Lina', phone: '944123456' };
 const signedIn = { data: { user, token: 'tok', token_type: 'Bearer', expires_in: 3600 } };
@@ -50,7 +50,7 @@ describe('push token in the sign-in and sign-up bodies', () => {
   });
 
   it('adds "fcm_token" last when a token exists', async () => {
-    FcmTokenService.usePort(new FakePushToken('push-1'));
+    FcmTokenService.setPort(new FakePushToken('push-1'));
     server.reply('login', signedIn);
     await repo.login(loginParams());
     expect(sentBody()).toBe('{"phone":"944123456","password":"secret1","fcm_token":"push-1"}');
@@ -60,14 +60,14 @@ describe('push token in the sign-in and sign-up bodies', () => {
     ['an empty token', new FakePushToken('')],
     ['a failing push service', new FakePushToken(null, new Error('no service worker'))],
   ])('leaves "fcm_token" out for %s', async (_name, port) => {
-    FcmTokenService.usePort(port);
+    FcmTokenService.setPort(port);
     server.reply('register', { data: { id: 3, token: 't' } });
     await repo.signUp(Object.assign(new SignUpParams(), { phone: '944123456', name: 'Lina' }));
     expect(sentBody()).toBe('{"phone":"944123456","name":"Lina"}');
   });
 
   it('sends the sign-up token after the record members', async () => {
-    FcmTokenService.usePort(new FakePushToken('push-2'));
+    FcmTokenService.setPort(new FakePushToken('push-2'));
     server.reply('register', { data: { id: 3, token: 't' } });
     await repo.signUp(Object.assign(new SignUpParams(), { phone: '944123456', name: 'Lina' }));
     expect(server.last.url.pathname).toBe('/api/register');

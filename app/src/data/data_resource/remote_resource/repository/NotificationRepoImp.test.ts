@@ -13,18 +13,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
-afterEach(() => FcmTokenService.usePort(new NoPushToken()));
+afterEach(() => FcmTokenService.setPort(new NoPushToken()));
 
 describe('registerFcmTokenIfAvailable', () => {
   it('sends nothing without a push token', async () => {
     await repo.registerFcmTokenIfAvailable();
-    FcmTokenService.usePort(new FakePushToken(null, new Error('blocked')));
+    FcmTokenService.setPort(new FakePushToken(null, new Error('blocked')));
     await repo.registerFcmTokenIfAvailable();
     expect(server.requests).toEqual([]);
   });
 
   it('sends the token and the device type', async () => {
-    FcmTokenService.usePort(new FakePushToken('push-1'));
+    FcmTokenService.setPort(new FakePushToken('push-1'));
     server.reply('register-fcm-token', { message: 'ok' });
     await repo.registerFcmTokenIfAvailable();
     expect(server.last.url.pathname).toBe('/api/register-fcm-token');
@@ -32,7 +32,7 @@ describe('registerFcmTokenIfAvailable', () => {
   });
 
   it('settles quietly when the back end refuses', async () => {
-    FcmTokenService.usePort(new FakePushToken('push-1'));
+    FcmTokenService.setPort(new FakePushToken('push-1'));
     server.reply('register-fcm-token', { status: 500, json: { message: 'down' } });
     await expect(repo.registerFcmTokenIfAvailable()).resolves.toBeUndefined();
   });
