@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import type { CouponModel } from '../../../data/models/CouponModel';
 import { useLanguage, useTexts } from '../../../l10n/AppLocalizations';
-import { cssVariableOf } from '../../style/appPalette';
+import { foregroundColour } from '../history/foregroundColour';
 import { couponStatusColor, couponStatusLabel, couponTitle, expiryLabel, placesLine, valueLabel } from './couponLabels';
 import styles from './AvailableCouponsScreen.module.css';
 
@@ -11,7 +11,7 @@ export function CouponCard({ coupon }: { coupon: CouponModel }): JSX.Element {
   const language = useLanguage();
   const places = placesLine(coupon, language, texts);
   const expiry = expiryLabel(coupon.expiresAt, texts);
-  const colour = `var(${cssVariableOf(couponStatusColor(coupon.status))})`;
+  const colour = foregroundColour(couponStatusColor(coupon.status));
   return (
     <article className={styles.card} data-testid="coupon-card" data-coupon-code={coupon.code}>
       <div className={styles.valueBox}>

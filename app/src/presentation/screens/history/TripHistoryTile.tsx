@@ -5,7 +5,7 @@ import User from 'lucide-react/icons/user';
 import UserX from 'lucide-react/icons/user-x';
 import type { TripHistoryModel } from '../../../data/models/TripHistoryModel';
 import { useTexts } from '../../../l10n/AppLocalizations';
-import { cssVariableOf } from '../../style/appPalette';
+import { foregroundColour } from './foregroundColour';
 import { destinationText, pickupText, priceRow, statusColor, statusLabel, vehicleLine, type PriceRow } from './tripHistoryLabels';
 import styles from './TripHistoryTile.module.css';
 
@@ -64,7 +64,7 @@ export function TripHistoryTile({ trip }: { trip: TripHistoryModel }): JSX.Eleme
           <PriceRowView row={priceRow(trip)} />
           <p
             className={styles.status}
-            style={{ color: `var(${cssVariableOf(statusColor(trip.status))})` }}
+            style={{ color: foregroundColour(statusColor(trip.status)) }}
             data-testid="history-trip-status"
             data-status-colour={statusColor(trip.status)}
           >
