@@ -4,6 +4,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../support/findChromium.mjs';
 import { CHROMIUM_ARGS } from '../support/browserSettings.js';
 import { startServer } from '../support/server.js';
+import { bookingFrames, printBookingFrames } from './bookingFrames.js';
 import { carAnimationFrameCost, printCarAnimationFrameCost } from './carAnimation.js';
 import { coldStart } from './coldStart.js';
 import { printTable } from './stats.js';
@@ -24,6 +25,8 @@ try {
   printTable('Cold start, 4× CPU slowdown (median of 5)', cold.rows);
   const { files, gzipBytes } = cold.scriptsUntilAuthFlow;
   console.log(`JavaScript fetched until /authFlow interactive: ${(gzipBytes / 1000).toFixed(1)} kB gzip in ${files} files`);
+  // Each run starts a back end of its own with a slow simulator.
+  printBookingFrames(await bookingFrames(browser));
 } finally {
   await browser.close();
   await server.stop();

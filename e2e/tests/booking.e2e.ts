@@ -1,18 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetLanguage } from '../support/appStorage.js';
+import { planTrip, signInThroughApp, signUpViaApi, type Passenger } from '../support/passenger.js';
 import type { RunningServer } from '../support/server.js';
 
-const PASSWORD = 'Jasmine-2024';
-const PHONE = '944555123';
 /** About a kilometre from the browser's position in Damascus, so a trip takes seconds. */
 const DESTINATION = 'Damascus University';
 const TESTING_THE_APP = 'تجريب التطبيق';
-
-interface Passenger {
-  /** A sign-in of the passenger's own, for asking the back end directly. */
-  readonly auth: { authorization: string };
-}
 
 interface HistoryEntry {
   id: number;
@@ -20,22 +14,6 @@ interface HistoryEntry {
   cancel_note: string | null;
   my_rating: number | null;
   payment: { final_amount: number } | null;
-}
-
-/** A passenger with a confirmed number and a password, made through the back end alone. */
-async function signUpViaApi(request: APIRequestContext, server: RunningServer): Promise<Passenger> {
-  const registered = await request.post(`${server.url}/api/register`, { data: { phone: PHONE, name: 'Rama Haddad' } });
-  expect(registered.status()).toBe(201);
-  const { id, token } = (await registered.json()).data as { id: number; token: string };
-  const signUp = { authorization: `Bearer ${token}` };
-  expect((await request.post(`${server.url}/api/send-otp`, { data: { phone: PHONE } })).ok()).toBe(true);
-  const otp = await server.oneTimeCode(PHONE);
-  expect((await request.post(`${server.url}/api/verify-otp`, { headers: signUp, data: { phone: PHONE, otp } })).ok()).toBe(true);
-  const password = { id, password: PASSWORD, confirm_password: PASSWORD };
-  expect((await request.post(`${server.url}/api/set-password`, { headers: signUp, data: password })).ok()).toBe(true);
-  const login = await request.post(`${server.url}/api/login`, { data: { phone: PHONE, password: PASSWORD } });
-  expect(login.ok()).toBe(true);
-  return { auth: { authorization: `Bearer ${((await login.json()).data as { token: string }).token}` } };
 }
 
 async function history(request: APIRequestContext, server: RunningServer, passenger: Passenger): Promise<HistoryEntry[]> {
@@ -48,21 +26,8 @@ async function history(request: APIRequestContext, server: RunningServer, passen
 async function openHome(page: Page, request: APIRequestContext, server: RunningServer, lang: 'en' | 'ar' = 'en') {
   await presetLanguage(page, lang);
   const passenger = await signUpViaApi(request, server);
-  await page.goto('/');
-  await page.getByTestId('auth-welcome-login-button').click();
-  await page.getByTestId('auth-signin-phone').fill(PHONE);
-  await page.getByTestId('auth-signin-password').fill(PASSWORD);
-  await page.getByTestId('auth-signin-button').click();
-  await expect(page.getByTestId('home-search-box')).toBeVisible();
+  await signInThroughApp(page);
   return passenger;
-}
-
-/** From home: the destination by search, up to the summary's "Book Now". */
-async function planTrip(page: Page): Promise<void> {
-  await page.getByTestId('home-search-box').click();
-  await page.getByTestId('address-destination-field').fill(DESTINATION);
-  await page.getByTestId('address-suggestion').first().click();
-  await expect(page.getByTestId('home-book-now')).toBeEnabled();
 }
 
 async function bookNow(page: Page): Promise<void> {
@@ -81,7 +46,7 @@ test.describe('following a booked trip', () => {
   test('a passenger books, watches the car come, rides, pays, rates and is back home', async ({ page, server, request }) => {
     test.setTimeout(120_000);
     const passenger = await openHome(page, request, server);
-    await planTrip(page);
+    await planTrip(page, DESTINATION);
     await bookNow(page);
 
     await expect(status(page)).toHaveText('Searching for a driver');
@@ -152,7 +117,7 @@ test.describe('following a booked trip', () => {
 
     test('cancelling with "Testing the app" ends the trip with the Arabic note, back home', async ({ page, server, request }) => {
       const passenger = await openHome(page, request, server);
-      await planTrip(page);
+      await planTrip(page, DESTINATION);
       const created = page.waitForResponse((answer) => answer.url().endsWith('/api/trips/request'));
       await bookNow(page);
       expect((await created).status()).toBe(201);
@@ -183,7 +148,7 @@ test.describe('following a booked trip', () => {
       request,
     }) => {
       const passenger = await openHome(page, request, server);
-      await planTrip(page);
+      await planTrip(page, DESTINATION);
       // A trip made elsewhere meanwhile: the back end refuses a second open trip.
       const elsewhere = await request.post(`${server.url}/api/trips/request`, {
         headers: passenger.auth,
@@ -221,7 +186,7 @@ test.describe('following a booked trip', () => {
 
     test('the driver cancelling on the way shows "Trip is cancelled by driver", then home', async ({ page, server, request }) => {
       await openHome(page, request, server);
-      await planTrip(page);
+      await planTrip(page, DESTINATION);
       await bookNow(page);
       await expect(page.getByTestId('booking-driver-panel')).toBeVisible({ timeout: 30_000 });
       await expect(page.getByText('Trip is cancelled by driver')).toBeVisible({ timeout: 60_000 });
@@ -235,7 +200,7 @@ test.describe('following a booked trip', () => {
     test('a reload mid-trip comes back to the same phase through the pending trip', async ({ page, server, request }) => {
       test.setTimeout(90_000);
       await openHome(page, request, server, 'ar');
-      await planTrip(page);
+      await planTrip(page, DESTINATION);
       await bookNow(page);
       await expect(page.getByTestId('booking-driver-panel')).toBeVisible({ timeout: 30_000 });
       await expect(status(page)).toHaveText('السائق قبل رحلتك');
@@ -272,7 +237,7 @@ test.describe('following a booked trip', () => {
         void socket.close();
       });
       await openHome(page, request, server);
-      await planTrip(page);
+      await planTrip(page, DESTINATION);
       await bookNow(page);
       await expect(status(page)).toHaveText('Searching for a driver');
       await expect(status(page)).toHaveText('Driver accept your trip', { timeout: 30_000 });

@@ -5,6 +5,7 @@ import { BottomDriverInfo } from './panels/BottomDriverInfo';
 import { DetailsCardAndCancelButton } from './panels/DetailsCardAndCancelButton';
 import { FeedbackSection } from './panels/FeedbackSection';
 import { SearchingCarWidget } from './panels/SearchingCarWidget';
+import { tripRequestFailed } from './panels/TripRequestError';
 import { TripPaymentStatusBar } from './panels/TripPaymentStatusBar';
 import styles from './BookingPage.module.css';
 
@@ -24,7 +25,8 @@ export function BookingPanels({
   const withDriver = state.isAccepted || state.isArrived || state.isStarted;
   return (
     <>
-      {state.isSearching && <SearchingCarWidget />}
+      {/* A failed request searches for nobody: its error and "Retry" show instead. */}
+      {state.isSearching && !tripRequestFailed(state) && <SearchingCarWidget />}
       <div ref={bottomRef} className={styles.bottom}>
         {state.isSearching && <DetailsCardAndCancelButton state={state} actions={actions} onCancel={onCancel} />}
         {withDriver && <BottomDriverInfo state={state} actions={actions} onCancel={onCancel} />}
