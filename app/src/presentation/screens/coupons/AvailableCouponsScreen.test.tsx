@@ -70,5 +70,4 @@ describe('AvailableCouponsScreen', () => {
     expect(screen.queryAllByTestId('coupon-card')).toHaveLength(0);
     expect(screen.getByTestId('coupons-error').textContent).toBe('Connection timed out');
   });
-
 });
