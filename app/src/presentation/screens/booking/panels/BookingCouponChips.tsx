@@ -45,9 +45,10 @@ export function BookingCouponChips({ state, actions }: { state: BookingState; ac
                     aria-pressed={applied}
                     disabled={busy}
                     data-testid="booking-coupon-chip"
-                    onClick={() =>
-                      actions.add(applied ? new ClearBookingCouponEvent() : new ApplyBookingCouponEvent(coupon.code))
-                    }
+                    onClick={() => {
+                      if (busy) return;
+                      void actions.add(applied ? new ClearBookingCouponEvent() : new ApplyBookingCouponEvent(coupon.code));
+                    }}
                   >
                     <bdi>{coupon.homeChipLabel}</bdi>
                   </button>

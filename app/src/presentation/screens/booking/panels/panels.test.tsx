@@ -3,11 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import {
+  ApplyBookingCouponEvent,
   ChangeSelectedRateIndexEvent,
+  ClearBookingCouponEvent,
   CreateTripEvent,
+  PayTripEvent,
   RateDriverEvent,
   type BookingEvent,
 } from '../../../../bloc/booking/BookingEvent';
+import { CouponModel } from '../../../../data/models/CouponModel';
 import { BookingState } from '../../../../bloc/booking/BookingState';
 import { DriverModel } from '../../../../data/models/DriverModel';
 import { TripEventModel } from '../../../../data/models/TripEventModel';
@@ -21,6 +25,7 @@ import { CancelReason } from '../../../../core/utils/CancelReason';
 import { BookingCouponChips } from './BookingCouponChips';
 import { FeedbackSection } from './FeedbackSection';
 import { PaymentCard } from './PaymentCard';
+import { TripPaymentStatusBar } from './TripPaymentStatusBar';
 import { TripRequestError } from './TripRequestError';
 import { VehicleDetails } from './VehicleDetails';
 
@@ -79,6 +84,49 @@ describe('BookingCouponChips', () => {
     renderIn('en', <BookingCouponChips state={new BookingState({ tripId: 3, couponCode: 'SAVE10' })} actions={fakeActions()} />);
     expect(screen.getByTestId('booking-coupon-locked').textContent).toBe('Available coupons: SAVE10');
     expect(screen.queryByTestId('booking-coupon-chip')).toBeNull();
+  });
+});
+
+describe('coupon chips before the trip exists', () => {
+  const coupons = [
+    new CouponModel({ id: 1, code: 'WELCOME10', value: 10 }),
+    new CouponModel({ id: 2, code: 'SPRING15', value: 15 }),
+  ];
+
+  it('applies a tapped coupon and drops the applied one when it is tapped again', () => {
+    const actions = fakeActions();
+    renderIn('en', <BookingCouponChips state={new BookingState({ availableCoupons: coupons, couponCode: 'WELCOME10' })} actions={actions} />);
+    const [applied, other] = screen.getAllByTestId('booking-coupon-chip');
+    expect(applied!.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(other!);
+    fireEvent.click(applied!);
+    fireEvent.click(screen.getByText('Remove coupon'));
+    expect(actions.events).toEqual([new ApplyBookingCouponEvent('SPRING15'), new ClearBookingCouponEvent(), new ClearBookingCouponEvent()]);
+  });
+
+  it('keeps the chips still while a coupon request runs, and shows a refusal', () => {
+    const actions = fakeActions();
+    const state = new BookingState({ availableCoupons: coupons, couponsLoading: true, couponMessage: 'This coupon has expired.' });
+    renderIn('en', <BookingCouponChips state={state} actions={actions} />);
+    fireEvent.click(screen.getAllByTestId('booking-coupon-chip')[1]!);
+    expect(actions.events).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toBe('This coupon has expired.');
+  });
+});
+
+describe('TripPaymentStatusBar', () => {
+  it('shows the payment running, then a failure with "Retry payment"', () => {
+    const actions = fakeActions();
+    const { rerender } = renderIn('en', <TripPaymentStatusBar state={new BookingState({ isEnded: true, isPaying: true })} actions={actions} />);
+    expect(screen.getByRole('status').textContent).toBe('Confirming payment…');
+    rerender(
+      <LanguageContext.Provider value="en">
+        <TripPaymentStatusBar state={new BookingState({ isEnded: true, paymentError: 'Payment service unavailable' })} actions={actions} />
+      </LanguageContext.Provider>,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('Payment service unavailable');
+    fireEvent.click(screen.getByText('Retry payment'));
+    expect(actions.events).toEqual([new PayTripEvent()]);
   });
 });
 
