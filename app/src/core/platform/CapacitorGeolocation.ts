@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import type { GeolocationPlugin, Position, PositionOptions } from '@capacitor/geolocation';
+import type { Position, PositionOptions } from '@capacitor/geolocation';
 import type {
   GeolocationPort,
   LocationPermission,
@@ -7,15 +7,9 @@ import type {
   PositionFix,
   PositionSubscription,
 } from './GeolocationPort';
+import { lazyPlugin } from './lazyPlugin';
 
-// The plugin is imported on first use so that code which only holds this adapter (and
-// the Node tests that replace it) never loads Capacitor's web implementation.
-// A plugin is a proxy that answers every property, `then` included, so no promise may
-// resolve with it: the promise carries the module and callers take the plugin from it.
-let pluginModule: Promise<{ Geolocation: GeolocationPlugin }> | null = null;
-function geolocation(): Promise<{ Geolocation: GeolocationPlugin }> {
-  return (pluginModule ??= import('@capacitor/geolocation'));
-}
+const geolocation = lazyPlugin(() => import('@capacitor/geolocation'), (m) => m.Geolocation);
 
 /**
  * Geolocation through `@capacitor/geolocation`: the native plugin on phones, the
@@ -25,7 +19,7 @@ export class CapacitorGeolocation implements GeolocationPort {
   async isLocationServiceEnabled(): Promise<boolean> {
     if (typeof navigator !== 'undefined' && !('geolocation' in navigator)) return false;
     try {
-      await (await geolocation()).Geolocation.checkPermissions();
+      await geolocation((plugin) => plugin.checkPermissions());
       return true;
     } catch (error) {
       // The native plugins refuse every permission query while location is switched off.
@@ -38,18 +32,20 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf((await (await geolocation()).Geolocation.checkPermissions()).location);
+    return permissionOf((await geolocation((plugin) => plugin.checkPermissions())).location);
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const plugin = (await geolocation()).Geolocation;
     try {
-      return permissionOf((await plugin.requestPermissions({ permissions: ['location'] })).location);
+      const answer = await geolocation((plugin) => plugin.requestPermissions({ permissions: ['location'] }));
+      return permissionOf(answer.location);
     } catch {
       // Browsers have no permission request of their own: asking for a position shows
       // the prompt, and its outcome is the answer.
       try {
-        await plugin.getCurrentPosition({ enableHighAccuracy: false, timeout: 30_000, maximumAge: 60_000 });
+        await geolocation((plugin) =>
+          plugin.getCurrentPosition({ enableHighAccuracy: false, timeout: 30_000, maximumAge: 60_000 }),
+        );
         return 'whileInUse';
       } catch (error) {
         return isPermissionDenied(error) ? 'deniedForever' : 'unableToDetermine';
@@ -64,7 +60,7 @@ export class CapacitorGeolocation implements GeolocationPort {
   ): PositionSubscription {
     let cancelled = false;
     let watchId: Promise<string> | null = null;
-    const ready = geolocation().then(({ Geolocation: plugin }) => {
+    const ready = geolocation((plugin) => {
       if (cancelled) return;
       watchId = plugin.watchPosition(optionsFor(request), (position, error) => {
         if (cancelled) return;
@@ -74,7 +70,7 @@ export class CapacitorGeolocation implements GeolocationPort {
       watchId.catch((error: unknown) => {
         if (!cancelled) onError(error);
       });
-    }, onError);
+    }).catch(onError);
     return {
       cancel: () => {
         if (cancelled) return;
@@ -82,14 +78,14 @@ export class CapacitorGeolocation implements GeolocationPort {
         void ready.then(async () => {
           if (watchId === null) return;
           const id = await watchId.catch(() => null);
-          if (id !== null) await (await geolocation()).Geolocation.clearWatch({ id });
+          if (id !== null) await geolocation((plugin) => plugin.clearWatch({ id }));
         });
       },
     };
   }
 
   async getCurrentPosition(request: LocationRequest): Promise<PositionFix> {
-    return fixOf(await (await geolocation()).Geolocation.getCurrentPosition(optionsFor(request)));
+    return fixOf(await geolocation((plugin) => plugin.getCurrentPosition(optionsFor(request))));
   }
 }
 

@@ -1,11 +1,13 @@
+import { registerPlugin } from '@capacitor/core';
 import type * as HapticsModule from '@capacitor/haptics';
 import { ImpactStyle } from '@capacitor/haptics';
 import { describe, expect, it, vi } from 'vitest';
 
 const impact = vi.hoisted(() => vi.fn(async () => {}));
+// A real plugin proxy, as the module exports it: it answers every property, `then` too.
 vi.mock('@capacitor/haptics', async (original) => ({
   ...(await original<typeof HapticsModule>()),
-  Haptics: { impact },
+  Haptics: registerPlugin('HapticsUnderTest', { web: { impact } }),
 }));
 
 const { CapacitorHaptics } = await import('./CapacitorHaptics');
