@@ -64,6 +64,8 @@ test.describe('following a booked trip', () => {
     // The car glides between fixes while the map and the panels stay as they are: the same
     // map and panel elements, and no change inside the panel while the car moves.
     await expect(page.getByTestId('booking-car')).toBeVisible();
+    // The driver's photo has replaced its placeholder, so the panel has settled.
+    await expect(panel.getByTestId('cached-image-logo')).toHaveCount(0);
     await page.evaluate(() => {
       const probe = window as unknown as { bookingProbe: { mutations: number; map: Element | null; panel: Element | null } };
       const panelElement = document.querySelector('[data-testid="booking-driver-panel"]');
