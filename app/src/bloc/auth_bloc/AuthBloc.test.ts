@@ -21,6 +21,7 @@ import {
   VerifyOtpEvent,
 } from './AuthBloc';
 import { AuthState } from './AuthState';
+import { deferred } from '../testing/blocFakes';
 
 type Row = [ScreenStates, AuthScreens | null, string, boolean?, boolean?];
 
@@ -29,12 +30,6 @@ function row(state: AuthState): Row {
   const r: Row = [state.screenStates, state.authScreen, state.error];
   if (!state.isObscure || !state.isConfirmObscure) r.push(state.isObscure, state.isConfirmObscure);
   return r;
-}
-
-function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const signedIn = new LoginResponse(new UserModel(7, 'Lina'), 'tok-1', 'Bearer', 3600);

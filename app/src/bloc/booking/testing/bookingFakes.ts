@@ -5,10 +5,7 @@ import { vi } from 'vitest';
 import { FakeTempDirectory } from '../../../core/platform/TempDirectoryPort';
 import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
 import type { BookingRepo } from '../../../data/data_resource/remote_resource/repository/BookingRepoImp';
-import type { CouponRepo } from '../../../data/data_resource/remote_resource/repository/CouponRepoImp';
 import type { TripsHistoryRepo } from '../../../data/data_resource/remote_resource/repository/TripsHistoryRepoImp';
-import { CouponModel } from '../../../data/models/CouponModel';
-import { CouponValidationResult } from '../../../data/models/CouponValidationResult';
 import { DriverLocationModel } from '../../../data/models/DriverLocationModel';
 import { DriverModel } from '../../../data/models/DriverModel';
 import { HomeResponse } from '../../../data/models/HomeResponse';
@@ -23,9 +20,10 @@ import { BookingBloc } from '../BookingBloc';
 import type { BookingHomeRepo } from '../BookingContext';
 import { CreateTripEvent, InitBookingAttributeEvent, ResetBlocEvent } from '../BookingEvent';
 import type { BookingTripChannel, PendingTripStore } from '../bookingPorts';
-import type { BookingPhase, BookingState } from '../BookingState';
+import type { BookingPhase } from '../BookingState';
+import { FakeCouponRepo, recordStates, type Answer } from '../../testing/blocFakes';
 
-type Answer<A extends unknown[], T> = (...args: A) => ApiResult<T> | Promise<ApiResult<T>>;
+export { deferred, makeCoupon } from '../../testing/blocFakes';
 
 export class FakeBookingRepo implements BookingRepo {
   create: Answer<[], number> = () => ApiResult.value(57);
@@ -73,35 +71,6 @@ export class FakeHistoryRepo implements TripsHistoryRepo {
   }
 }
 
-export interface ValidateCall {
-  code: string;
-  amount: number;
-  pickup: LatLng | null;
-  dropoff: LatLng | null;
-}
-
-export class FakeCouponRepo implements CouponRepo {
-  available: Answer<[], CouponModel[]> = () => ApiResult.value([]);
-  /** 10% off by default. */
-  validate: Answer<[ValidateCall], CouponValidationResult> = (call) =>
-    ApiResult.value(new CouponValidationResult(makeCoupon({ code: call.code }), call.amount * 0.1, call.amount * 0.9, call.amount));
-  readonly validateCalls: ValidateCall[] = [];
-  availableCalls = 0;
-
-  async getCouponsCatalog(): Promise<ApiResult<CouponModel[]>> {
-    return ApiResult.value([]);
-  }
-  async getAvailableCoupons() {
-    this.availableCalls++;
-    return this.available();
-  }
-  async validateCoupon(code: string, amount: number, pickup: LatLng | null = null, dropoff: LatLng | null = null) {
-    const call = { code, amount, pickup, dropoff };
-    this.validateCalls.push(call);
-    return this.validate(call);
-  }
-}
-
 export class FakePendingTripStore implements PendingTripStore {
   pendingCouponCode: string | null = null;
   pendingBaseTripPrice: number | null = null;
@@ -127,12 +96,6 @@ export class FakeTripChannel implements BookingTripChannel {
     if (!this.callback) throw new Error('no trip is subscribed');
     this.callback(eventName, trip);
   }
-}
-
-let nextCouponId = 1;
-export function makeCoupon(over: Partial<ConstructorParameters<typeof CouponModel>[0]> = {}): CouponModel {
-  const id = nextCouponId++;
-  return new CouponModel({ id, code: `C${id}`, type: 'percentage', value: 10, ...over });
 }
 
 export const pickup: LatLng = { lat: 33.51, lng: 36.28 };
@@ -189,12 +152,6 @@ export function historyWith(status: string, id = 57) {
   return ApiResult.value([new TripHistoryModel({ id: 99, status: 'paid' }), new TripHistoryModel({ id, status })]);
 }
 
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 /** A BookingBloc on fakes (the real timer functions, faked by the test), recording everything. */
 export function bookingHarness(store = new FakePendingTripStore()) {
   const bookingRepo = new FakeBookingRepo();
@@ -214,19 +171,7 @@ export function bookingHarness(store = new FakePendingTripStore()) {
     tempDirectory: new FakeTempDirectory('/cache'),
     currentUserId: () => 5,
   });
-  const states: BookingState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  return {
-    bloc, bookingRepo, homeRepo, historyRepo, couponRepo, store, tripChannel, sounds, states, log,
-    /** Lets every handler, and every event they send, run as far as it can. */
-    settle: () => vi.advanceTimersByTimeAsync(0),
-    /** The states published from now on. */
-    mark(): () => BookingState[] {
-      const from = states.length;
-      return () => states.slice(from);
-    },
-  };
+  return { bloc, bookingRepo, homeRepo, historyRepo, couponRepo, store, tripChannel, sounds, ...recordStates(bloc) };
 }
 
 export type BookingHarness = ReturnType<typeof bookingHarness>;

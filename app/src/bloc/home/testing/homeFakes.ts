@@ -1,14 +1,10 @@
 // In-memory stand-ins for HomeBloc's repositories, router and channel, and a harness
 // that records every published state. Answers are functions so a test can hold one
 // back (a deferred promise) and release it when the scenario needs it.
-import { vi } from 'vitest';
 import { FakeGeolocation, type PositionFix } from '../../../core/platform/GeolocationPort';
 import { FakeTempDirectory } from '../../../core/platform/TempDirectoryPort';
 import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { CouponRepo } from '../../../data/data_resource/remote_resource/repository/CouponRepoImp';
 import type { HomeRepo } from '../../../data/data_resource/remote_resource/repository/HomeRepoImp';
-import { CouponModel } from '../../../data/models/CouponModel';
-import { CouponValidationResult } from '../../../data/models/CouponValidationResult';
 import { HomeResponse } from '../../../data/models/HomeResponse';
 import type { LatLng } from '../../../data/models/LatLng';
 import type { LatestPendingTrip } from '../../../data/models/LatestPendingTrip';
@@ -16,11 +12,11 @@ import type { PlaceModel } from '../../../data/models/PlaceModel';
 import type { RecommendedPlaceModel } from '../../../data/models/RecommendedPlaceModel';
 import { ServiceTypeModel } from '../../../data/models/ServiceTypeModel';
 import { HomeBloc } from '../HomeBloc';
-import type { HomeState } from '../HomeState';
 import type { HomeTripChannel } from '../HomeTripChannel';
 import { NO_ROUTE, type RouteResult, type RouteSource } from '../RouteFetcher';
+import { FakeCouponRepo, recordStates, type Answer } from '../../testing/blocFakes';
 
-type Answer<A extends unknown[], T> = (...args: A) => ApiResult<T> | Promise<ApiResult<T>>;
+export { deferred, makeCoupon } from '../../testing/blocFakes';
 
 export interface PriceCall {
   pickup: LatLng;
@@ -60,34 +56,6 @@ export class FakeHomeRepo implements HomeRepo {
   }
 }
 
-export interface ValidateCall {
-  code: string;
-  amount: number;
-  pickup: LatLng | null;
-  dropoff: LatLng | null;
-}
-
-export class FakeCouponRepo implements CouponRepo {
-  available: Answer<[], CouponModel[]> = () => ApiResult.value([]);
-  validate: Answer<[ValidateCall], CouponValidationResult> = (call) =>
-    ApiResult.value(new CouponValidationResult(makeCoupon({ code: call.code }), call.amount * 0.1, call.amount * 0.9, call.amount));
-  readonly validateCalls: ValidateCall[] = [];
-  availableCalls = 0;
-
-  async getCouponsCatalog(): Promise<ApiResult<CouponModel[]>> {
-    return ApiResult.value([]);
-  }
-  async getAvailableCoupons() {
-    this.availableCalls++;
-    return this.available();
-  }
-  async validateCoupon(code: string, amount: number, pickup: LatLng | null = null, dropoff: LatLng | null = null) {
-    const call = { code, amount, pickup, dropoff };
-    this.validateCalls.push(call);
-    return this.validate(call);
-  }
-}
-
 export class FakeRoutes implements RouteSource {
   route: (pickup: LatLng, dropoff: LatLng) => RouteResult | Promise<RouteResult> = () => NO_ROUTE;
   readonly calls: [LatLng, LatLng][] = [];
@@ -108,12 +76,6 @@ export class FakeTripChannel implements HomeTripChannel {
   }
 }
 
-let nextCouponId = 1;
-export function makeCoupon(over: Partial<ConstructorParameters<typeof CouponModel>[0]> = {}): CouponModel {
-  const id = nextCouponId++;
-  return new CouponModel({ id, code: `C${id}`, type: 'percentage', value: 10, ...over });
-}
-
 export const serviceType = (id: number, name = `Type ${id}`) => new ServiceTypeModel(id, name, null);
 
 /** A fix `ageMs` old, at Damascus unless placed elsewhere. */
@@ -124,12 +86,6 @@ export function makeFix(accuracy: number, over: { ageMs?: number; lat?: number; 
     accuracy,
     timestamp: Date.now() - (over.ageMs ?? 0),
   };
-}
-
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** A HomeBloc on fakes, with every published state recorded in order. */
@@ -143,17 +99,5 @@ export function homeHarness() {
   const bloc = new HomeBloc({
     homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, currentUserId: () => 5,
   });
-  const states: HomeState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  return {
-    bloc, homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, states, log,
-    /** Lets every handler, and every event they send, run as far as it can. */
-    settle: () => vi.advanceTimersByTimeAsync(0),
-    /** The states published from now on. */
-    mark(): () => HomeState[] {
-      const from = states.length;
-      return () => states.slice(from);
-    },
-  };
+  return { bloc, homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, ...recordStates(bloc) };
 }
