@@ -170,9 +170,11 @@ test('with notifications allowed, a foreground push message shows a notification
     const notifications = await registration.getNotifications();
     return notifications.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown, tag: n.tag }));
   });
-  expect(shown.map(({ title, body, data }) => ({ title, body, data }))).toEqual([
-    { title: 'Your driver has arrived', body: 'At the pickup point', data: { channelId: 'zelvano_trip_alerts', importance: 4, priority: 1 } },
+  // The browser keeps no order among shown notifications.
+  const byTitle = [...shown].sort((a, b) => a.title.localeCompare(b.title));
+  expect(byTitle.map(({ title, body, data }) => ({ title, body, data }))).toEqual([
     { title: 'Weekend offer', body: '20% off', data: { channelId: 'taxi_user_channel_normal', importance: 3, priority: 0 } },
+    { title: 'Your driver has arrived', body: 'At the pickup point', data: { channelId: 'zelvano_trip_alerts', importance: 4, priority: 1 } },
   ]);
   for (const { tag } of shown) expect(Number(tag)).toBeGreaterThanOrEqual(0);
 });
