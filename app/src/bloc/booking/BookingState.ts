@@ -1,7 +1,8 @@
 import type { BlocState } from '../Bloc';
 import type { CouponModel } from '../../data/models/CouponModel';
-import { sameLatLng, type LatLng } from '../../data/models/LatLng';
+import type { LatLng } from '../../data/models/LatLng';
 import type { TripEventModel } from '../../data/models/TripEventModel';
+import { definedOnly, fieldsOf, sameField, withChanges } from '../stateFields';
 
 export interface BookingStateFields {
   /** Directory of the map's tile cache. */
@@ -137,14 +138,12 @@ export class BookingState implements BookingStateFields, BlocState {
 
   /** Every field as given; a field left out takes its initial value. */
   constructor(fields: Partial<BookingStateFields> = {}) {
-    Object.assign(this, INITIAL, Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)));
+    Object.assign(this, INITIAL, definedOnly(fields));
     Object.freeze(this);
   }
 
   get fields(): BookingStateFields {
-    const fields = {} as Record<keyof BookingStateFields, unknown>;
-    for (const name of FIELD_NAMES) fields[name] = this[name];
-    return fields as BookingStateFields;
+    return fieldsOf<BookingStateFields>(this, FIELD_NAMES);
   }
 
   /**
@@ -157,11 +156,7 @@ export class BookingState implements BookingStateFields, BlocState {
     clearPaymentError = false,
     ...changes
   }: BookingStateChanges = {}): BookingState {
-    const next: BookingStateFields = { ...this.fields, isDriverCancelled: false };
-    for (const name of FIELD_NAMES) {
-      const value = changes[name];
-      if (value !== undefined && value !== null) (next as unknown as Record<string, unknown>)[name] = value;
-    }
+    const next = withChanges({ ...this.fields, isDriverCancelled: false }, FIELD_NAMES, changes);
     if (clearBookingCoupon) {
       next.couponCode = null;
       next.discountedTripPrice = null;
@@ -193,22 +188,4 @@ export class BookingState implements BookingStateFields, BlocState {
     if (!(other instanceof BookingState)) return false;
     return COMPARED_FIELDS.every((name) => sameField(this[name], other[name]));
   }
-}
-
-function sameField(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => sameItem(v, b[i]));
-  return isLatLng(a) && isLatLng(b) && sameLatLng(a, b);
-}
-
-function sameItem(a: unknown, b: unknown): boolean {
-  return a === b || (isLatLng(a) && isLatLng(b) && sameLatLng(a, b));
-}
-
-/** A plain position literal; records (coupons, trips) are compared by identity. */
-function isLatLng(v: unknown): v is LatLng {
-  return (
-    typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype &&
-    typeof (v as LatLng).lat === 'number' && typeof (v as LatLng).lng === 'number'
-  );
 }

@@ -1,9 +1,10 @@
 import type { BlocState } from '../Bloc';
 import type { CouponModel } from '../../data/models/CouponModel';
 import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
-import { sameLatLng, type LatLng } from '../../data/models/LatLng';
+import type { LatLng } from '../../data/models/LatLng';
 import type { RecentLocationModel } from '../../data/models/RecentLocationModel';
 import type { ServiceTypeModel } from '../../data/models/ServiceTypeModel';
+import { definedOnly, fieldsOf, sameField, withChanges } from '../stateFields';
 
 export interface HomeStateFields {
   /** Directory of the map's tile cache; the map is drawn only once it is set. */
@@ -127,18 +128,12 @@ export class HomeState implements HomeStateFields, BlocState {
   }
 
   get fields(): HomeStateFields {
-    const fields = {} as Record<keyof HomeStateFields, unknown>;
-    for (const name of FIELD_NAMES) fields[name] = this[name];
-    return fields as HomeStateFields;
+    return fieldsOf<HomeStateFields>(this, FIELD_NAMES);
   }
 
   /** An absent or none argument keeps the field; the three flags clear what they name. */
   copyWith({ isShowError = true, clearAppliedCoupon = false, clearCouponMessage = false, ...changes }: HomeStateChanges = {}): HomeState {
-    const next: HomeStateFields = { ...this.fields };
-    for (const name of FIELD_NAMES) {
-      const value = changes[name];
-      if (value !== undefined && value !== null) (next as unknown as Record<string, unknown>)[name] = value;
-    }
+    const next = withChanges(this.fields, FIELD_NAMES, changes);
     if (!isShowError) next.error = null;
     if (clearAppliedCoupon) {
       next.appliedCoupon = null;
@@ -158,31 +153,4 @@ export class HomeState implements HomeStateFields, BlocState {
     if (!(other instanceof HomeState)) return false;
     return FIELD_NAMES.every((name) => sameField(this[name], other[name]));
   }
-}
-
-function definedOnly(fields: Partial<HomeStateFields>): Partial<HomeStateFields> {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
-}
-
-function sameField(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => sameItem(v, b[i]));
-  if (a instanceof Map && b instanceof Map) {
-    if (a.size !== b.size) return false;
-    for (const [key, value] of a) if (!b.has(key) || b.get(key) !== value) return false;
-    return true;
-  }
-  return isLatLng(a) && isLatLng(b) && sameLatLng(a, b);
-}
-
-function sameItem(a: unknown, b: unknown): boolean {
-  return a === b || (isLatLng(a) && isLatLng(b) && sameLatLng(a, b));
-}
-
-/** A plain position literal; records (coupons, trips, places) are compared by identity. */
-function isLatLng(v: unknown): v is LatLng {
-  return (
-    typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype &&
-    typeof (v as LatLng).lat === 'number' && typeof (v as LatLng).lng === 'number'
-  );
 }
