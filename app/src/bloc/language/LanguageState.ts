@@ -1,11 +1,5 @@
-import type { BlocState } from '../Bloc';
+import { KindState } from '../KindState';
 
-export abstract class LanguageState implements BlocState {
-  abstract equals(other: unknown): boolean;
-}
+export abstract class LanguageState extends KindState {}
 
-export class LanguageInitial extends LanguageState {
-  equals(other: unknown): boolean {
-    return other instanceof LanguageInitial;
-  }
-}
+export class LanguageInitial extends LanguageState {}

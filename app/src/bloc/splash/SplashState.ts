@@ -1,11 +1,4 @@
-import type { BlocState } from '../Bloc';
-
-/** The splash machine's states carry no fields: two states are equal when they are of one kind. */
-abstract class KindState implements BlocState {
-  equals(other: unknown): boolean {
-    return other instanceof KindState && other.constructor === this.constructor;
-  }
-}
+import { KindState } from '../KindState';
 
 export class SplashInitial extends KindState {}
 export class GetBuildNumberLoading extends KindState {}

@@ -1,15 +1,9 @@
-import type { BlocState } from '../Bloc';
+import { KindState } from '../KindState';
 
 // The states carry no data: the list lives on the machine, read on `TripsHistorySuccess`.
-abstract class TripsHistoryStateBase implements BlocState {
-  equals(other: unknown): boolean {
-    return other instanceof TripsHistoryStateBase && other.constructor === this.constructor;
-  }
-}
-
-export class TripsHistoryInitial extends TripsHistoryStateBase {}
-export class TripsHistoryLoading extends TripsHistoryStateBase {}
-export class TripsHistorySuccess extends TripsHistoryStateBase {}
-export class TripsHistoryError extends TripsHistoryStateBase {}
+export class TripsHistoryInitial extends KindState {}
+export class TripsHistoryLoading extends KindState {}
+export class TripsHistorySuccess extends KindState {}
+export class TripsHistoryError extends KindState {}
 
 export type TripsHistoryState = TripsHistoryInitial | TripsHistoryLoading | TripsHistorySuccess | TripsHistoryError;
