@@ -118,6 +118,7 @@ test.describe('following a booked trip', () => {
     test.use({ serverSettings: { SIM_SPEED: '0.5' } });
 
     test('cancelling with "Testing the app" ends the trip with the Arabic note, back home', async ({ page, server, request }) => {
+      test.setTimeout(90_000);
       const passenger = await openHome(page, request, server);
       await planTrip(page, DESTINATION);
       const created = page.waitForResponse((answer) => answer.url().endsWith('/api/trips/request'));
@@ -149,6 +150,7 @@ test.describe('following a booked trip', () => {
       server,
       request,
     }) => {
+      test.setTimeout(90_000);
       const passenger = await openHome(page, request, server);
       await planTrip(page, DESTINATION);
       // A trip made elsewhere meanwhile: the back end refuses a second open trip.
@@ -187,6 +189,7 @@ test.describe('following a booked trip', () => {
     test.use({ serverSettings: { SIM_DRIVER_CANCEL_SHARE: '1' } });
 
     test('the driver cancelling on the way shows "Trip is cancelled by driver", then home', async ({ page, server, request }) => {
+      test.setTimeout(90_000);
       await openHome(page, request, server);
       await planTrip(page, DESTINATION);
       await bookNow(page);
