@@ -14,6 +14,11 @@ export const Links = {
     return baseUrl;
   },
 
+  /** The address of a back-end endpoint: base URL + "api/" + path. */
+  apiUrl(path: string): string {
+    return `${Links.baseUrl}api/${path}`;
+  },
+
   setBaseUrlForTests(url: string | null): void {
     baseUrl = url;
   },

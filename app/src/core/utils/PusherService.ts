@@ -81,7 +81,7 @@ export class PusherService {
     this.config = () => (config ??= readConfig());
     this.loadClient = options.loadClient ?? loadPusherJs;
     this.booking = options.booking ?? (() => lazyBookingIntake);
-    this.authEndpoint = options.authEndpoint ?? (() => `${Links.baseUrl}api/broadcasting/auth`);
+    this.authEndpoint = options.authEndpoint ?? (() => Links.apiUrl('broadcasting/auth'));
     this.authToken = options.authToken ?? (() => DataStore.instance.token);
     this.log = options.log ?? ((line) => console.debug(line));
   }

@@ -1,4 +1,4 @@
-// Shape checks shared by the strict decoders of the home and coupon answers.
+// Shape checks shared by the strict decoders of the back end's answers.
 import { DecodeError, asObject, describe, type Json, type JsonObject } from './json';
 
 function kindOf(v: Json | undefined): string {
@@ -19,6 +19,16 @@ export function decodeObjects<T>(v: Json | undefined, what: string, decode: (map
 /** The member `key` of an object answer; a body that is not an object is a decode failure. */
 export function member(body: Json, key: string, what = 'the answer'): Json | undefined {
   return asObject(body, what)[key];
+}
+
+/** The answer's "data" object; a body without one fails the conversion. */
+export function dataObject(body: Json): JsonObject {
+  return asObject(member(body, 'data'), '"data"');
+}
+
+/** The answer's "message" text; a body without one fails the conversion. */
+export function messageText(body: Json): string {
+  return requireText(asObject(body, 'the answer'), 'message', 'the answer');
 }
 
 /** A JSON integer that must be there: absent, null or any other kind fails. */

@@ -5,8 +5,8 @@ import type { LoginParams } from '../../../../domain/models/LoginParams';
 import type { SetPasswordParams } from '../../../../domain/models/SetPasswordParams';
 import type { SignUpParams } from '../../../../domain/models/SignUpParams';
 import type { VerifyOtpParams } from '../../../../domain/models/VerifyOtpParams';
-import { asObject, type Json, type JsonObject } from '../../../models/json';
-import { member, requireText } from '../../../models/jsonShapes';
+import type { JsonObject } from '../../../models/json';
+import { dataObject, messageText } from '../../../models/jsonShapes';
 import { LoginResponse } from '../../../models/LoginResponse';
 import { RegisterResponse } from '../../../models/RegisterResponse';
 import type { ApiResult } from '../api_handler/ApiResult';
@@ -22,23 +22,9 @@ export interface AuthRepo {
   resetPassword(params: ForgetPasswordParams): Promise<ApiResult<LoginResponse>>;
 }
 
-/** The answer's "data" object; a body without one fails the conversion. */
-function dataOf(body: Json): JsonObject {
-  return asObject(member(body, 'data'), '"data"');
-}
-
-/** The answer's "message" text; a body without one fails the conversion. */
-function messageOf(body: Json): string {
-  return requireText(asObject(body, 'the answer'), 'message', 'the answer');
-}
-
 /** Registration, the one-time code, the first password, sign-in and password reset. */
 export class AuthRepoImp implements AuthRepo {
   constructor(private readonly api: BaseApiClient = apiClient()) {}
-
-  private url(path: string): string {
-    return `${Links.baseUrl}api/${path}`;
-  }
 
   /**
    * The record's members, then "fcm_token" when the device has a push token. The record
@@ -54,38 +40,38 @@ export class AuthRepoImp implements AuthRepo {
   /** Success carries the user and the bearer token. */
   async login(params: LoginParams): Promise<ApiResult<LoginResponse>> {
     const data = await this.withPushToken(params);
-    return this.api.post((body) => LoginResponse.fromJson(dataOf(body)), this.url('login'), { data });
+    return this.api.post((body) => LoginResponse.fromJson(dataObject(body)), Links.apiUrl('login'), { data });
   }
 
   /** Success carries the new account's id and the token for the rest of the sign-up. */
   async signUp(params: SignUpParams): Promise<ApiResult<RegisterResponse>> {
     const data = await this.withPushToken(params);
-    return this.api.post((body) => RegisterResponse.fromJson(dataOf(body)), this.url('register'), { data });
+    return this.api.post((body) => RegisterResponse.fromJson(dataObject(body)), Links.apiUrl('register'), { data });
   }
 
   /** Success carries the back end's message; the code itself goes out by text message. */
   sendOtp(phone: string): Promise<ApiResult<string>> {
-    return this.api.post(messageOf, this.url('send-otp'), { data: { phone } });
+    return this.api.post(messageText, Links.apiUrl('send-otp'), { data: { phone } });
   }
 
   /** Success carries the back end's message. */
   verifyOtp(params: VerifyOtpParams): Promise<ApiResult<string>> {
-    return this.api.post(messageOf, this.url('verify-otp'), { data: params.toJson() });
+    return this.api.post(messageText, Links.apiUrl('verify-otp'), { data: params.toJson() });
   }
 
   /** Success carries the back end's message. */
   setPassword(params: SetPasswordParams): Promise<ApiResult<string>> {
-    return this.api.post(messageOf, this.url('set-password'), { data: params.toJson() });
+    return this.api.post(messageText, Links.apiUrl('set-password'), { data: params.toJson() });
   }
 
   /** Asks for a reset code for the number; only "phone" is sent. Success carries the message. */
   forgetPassword(params: ForgetPasswordParams): Promise<ApiResult<string>> {
-    return this.api.post(messageOf, this.url('forget-password'), { data: { phone: params.phone } });
+    return this.api.post(messageText, Links.apiUrl('forget-password'), { data: { phone: params.phone } });
   }
 
   /** Success carries the user and a new bearer token: the passenger is signed in. */
   resetPassword(params: ForgetPasswordParams): Promise<ApiResult<LoginResponse>> {
-    return this.api.post((body) => LoginResponse.fromJson(dataOf(body)), this.url('reset-password'), {
+    return this.api.post((body) => LoginResponse.fromJson(dataObject(body)), Links.apiUrl('reset-password'), {
       data: params.toJson(),
     });
   }

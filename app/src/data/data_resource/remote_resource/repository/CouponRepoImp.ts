@@ -1,5 +1,5 @@
-import { asObject, type Json } from '../../../models/json';
-import { decodeObjects, member } from '../../../models/jsonShapes';
+import type { Json } from '../../../models/json';
+import { dataObject, decodeObjects } from '../../../models/jsonShapes';
 import { CouponModel } from '../../../models/CouponModel';
 import { CouponValidationResult } from '../../../models/CouponValidationResult';
 import type { LatLng } from '../../../models/LatLng';
@@ -22,17 +22,13 @@ export interface CouponRepo {
 
 /** "data" → "coupons", each decoded strictly; an absent or null list is empty. */
 function couponsOf(body: Json): CouponModel[] {
-  const coupons = asObject(member(body, 'data'), '"data"')['coupons'];
+  const coupons = dataObject(body)['coupons'];
   return coupons === undefined || coupons === null ? [] : decodeObjects(coupons, '"coupons"', CouponModel.fromJson);
 }
 
 /** The coupon requests: the catalogue, the coupons usable on a trip, and code validation. */
 export class CouponRepoImp implements CouponRepo {
   constructor(private readonly api: BaseApiClient = apiClient()) {}
-
-  private url(path: string): string {
-    return `${Links.baseUrl}api/${path}`;
-  }
 
   /** Success carries every coupon of the catalogue, near the trip when one is given. */
   getCouponsCatalog(pickup: LatLng | null = null, dropoff: LatLng | null = null): Promise<ApiResult<CouponModel[]>> {
@@ -53,14 +49,14 @@ export class CouponRepoImp implements CouponRepo {
   ): Promise<ApiResult<CouponValidationResult>> {
     const params = new CouponValidationParams(code, amount, new TripCoordsParams(pickup, dropoff));
     return this.api.post(
-      (body) => CouponValidationResult.fromJson(asObject(member(body, 'data'), '"data"')),
-      this.url('coupons/validate'),
+      (body) => CouponValidationResult.fromJson(dataObject(body)),
+      Links.apiUrl('coupons/validate'),
       { data: params.toJson() },
     );
   }
 
   // Without coordinates the request carries no query at all, not an empty one.
   private listCoupons(path: string, trip: TripCoordsParams): Promise<ApiResult<CouponModel[]>> {
-    return this.api.get(couponsOf, this.url(path), trip.isEmpty ? {} : { queryParameters: trip.toJson() });
+    return this.api.get(couponsOf, Links.apiUrl(path), trip.isEmpty ? {} : { queryParameters: trip.toJson() });
   }
 }

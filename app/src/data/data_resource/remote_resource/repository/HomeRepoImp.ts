@@ -1,5 +1,5 @@
-import { asObject, isJsonObject, type Json } from '../../../models/json';
-import { decodeObjects, member, requireInt, requireText } from '../../../models/jsonShapes';
+import { isJsonObject, type Json } from '../../../models/json';
+import { dataObject, decodeObjects, member, requireInt, requireText } from '../../../models/jsonShapes';
 import { HomeResponse } from '../../../models/HomeResponse';
 import type { LatLng } from '../../../models/LatLng';
 import { PlaceModel } from '../../../models/PlaceModel';
@@ -31,20 +31,16 @@ const data = (body: Json): Json | undefined => member(body, 'data');
 export class HomeRepoImp implements HomeRepo {
   constructor(private readonly api: BaseApiClient = apiClient()) {}
 
-  private url(path: string): string {
-    return `${Links.baseUrl}api/${path}`;
-  }
-
   /** Success carries the recent destinations and the trip still under way, if any. */
   getHome(): Promise<ApiResult<HomeResponse>> {
-    return this.api.get((body) => HomeResponse.fromJson(asObject(data(body), '"data"')), this.url('recent-locations'));
+    return this.api.get((body) => HomeResponse.fromJson(dataObject(body)), Links.apiUrl('recent-locations'));
   }
 
   /** Success carries every service type in the order sent; one bad element fails the list. */
   getServiceTypes(): Promise<ApiResult<ServiceTypeModel[]>> {
     return this.api.get(
       (body) => decodeObjects(data(body), '"data"', ServiceTypeModel.fromJson),
-      this.url('service-types'),
+      Links.apiUrl('service-types'),
     );
   }
 
@@ -56,8 +52,8 @@ export class HomeRepoImp implements HomeRepo {
     { serviceTypeId = null }: { serviceTypeId?: number | null } = {},
   ): Promise<ApiResult<number>> {
     return this.api.post(
-      (body) => requireInt(asObject(data(body), '"data"'), 'total_fare', 'fare'),
-      this.url('trips/calculate-price'),
+      (body) => requireInt(dataObject(body), 'total_fare', 'fare'),
+      Links.apiUrl('trips/calculate-price'),
       { data: new TripPriceParams(pickup, dropoff, distanceKm, serviceTypeId).toJson() },
     );
   }
@@ -65,22 +61,22 @@ export class HomeRepoImp implements HomeRepo {
   /** Success carries the address text of the point. */
   getAddressFromLatLng(point: LatLng): Promise<ApiResult<string>> {
     return this.api.post(
-      (body) => requireText(asObject(data(body), '"data"'), 'address', 'address'),
-      this.url('address/from-coordinates'),
+      (body) => requireText(dataObject(body), 'address', 'address'),
+      Links.apiUrl('address/from-coordinates'),
       { data: new LatLngParams(point).toJson() },
     );
   }
 
   /** Success carries the places found; an answer of another shape is an empty list. */
   searchPlaces(name: string): Promise<ApiResult<PlaceModel[]>> {
-    return this.api.get(placesOf, this.url('places'), { queryParameters: { name } });
+    return this.api.get(placesOf, Links.apiUrl('places'), { queryParameters: { name } });
   }
 
   /** Success carries the recommended destinations in the order sent. */
   getRecommendedPlaces(): Promise<ApiResult<RecommendedPlaceModel[]>> {
     return this.api.get(
       (body) => decodeObjects(data(body), '"data"', RecommendedPlaceModel.fromJson),
-      this.url('recommended-places'),
+      Links.apiUrl('recommended-places'),
     );
   }
 }

@@ -25,7 +25,7 @@ export class NotificationRepoImp implements NotificationRepo, NotificationsListR
 
   /** Success carries the notifications in the order the back end sent them (newest first). */
   getNotifications(): Promise<ApiResult<NotificationModel[]>> {
-    return this.api.get(notificationsOf, `${Links.baseUrl}api/user-notifications`);
+    return this.api.get(notificationsOf, Links.apiUrl('user-notifications'));
   }
 
   /**
@@ -36,7 +36,7 @@ export class NotificationRepoImp implements NotificationRepo, NotificationsListR
   async registerFcmTokenIfAvailable(): Promise<void> {
     const token = await FcmTokenService.getToken();
     if (token === null) return;
-    await this.api.post(() => undefined, `${Links.baseUrl}api/register-fcm-token`, {
+    await this.api.post(() => undefined, Links.apiUrl('register-fcm-token'), {
       data: { fcm_token: token, device_type: 'android' },
     });
   }

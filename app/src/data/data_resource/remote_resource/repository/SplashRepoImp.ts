@@ -1,6 +1,5 @@
 import { Links } from '../../../../core/config/Links';
-import { asObject } from '../../../models/json';
-import { member } from '../../../models/jsonShapes';
+import { dataObject } from '../../../models/jsonShapes';
 import { BuildNumberModel } from '../../../models/BuildNumberModel';
 import type { ApiResult } from '../api_handler/ApiResult';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
@@ -16,8 +15,8 @@ export class SplashRepoImp implements SplashRepo {
   /** Success carries the newest build number and its download address, from "data". */
   getBuildNumber(): Promise<ApiResult<BuildNumberModel>> {
     return this.api.get(
-      (body) => BuildNumberModel.fromJson(asObject(member(body, 'data'), '"data"')),
-      `${Links.baseUrl}api/build-number`,
+      (body) => BuildNumberModel.fromJson(dataObject(body)),
+      Links.apiUrl('build-number'),
     );
   }
 }

@@ -1,5 +1,5 @@
-import { asObject, type Json } from '../../../models/json';
-import { decodeObjects, member } from '../../../models/jsonShapes';
+import type { Json } from '../../../models/json';
+import { dataObject, decodeObjects } from '../../../models/jsonShapes';
 import { TripHistoryModel } from '../../../models/TripHistoryModel';
 import { Links } from '../../../../core/config/Links';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
@@ -11,7 +11,7 @@ export interface TripsHistoryRepo {
 
 /** "data" → "data": the first page the back end sends; one bad trip fails the list. */
 function tripsOf(body: Json): TripHistoryModel[] {
-  const page = asObject(member(body, 'data'), '"data"');
+  const page = dataObject(body);
   return decodeObjects(page['data'], 'history "data"', TripHistoryModel.fromJson);
 }
 
@@ -21,6 +21,6 @@ export class TripsHistoryRepoImp implements TripsHistoryRepo {
 
   /** Success carries the trips in the order the back end sent them (newest first). */
   getTripsHistory(): Promise<ApiResult<TripHistoryModel[]>> {
-    return this.api.get(tripsOf, `${Links.baseUrl}api/trips/history`);
+    return this.api.get(tripsOf, Links.apiUrl('trips/history'));
   }
 }
