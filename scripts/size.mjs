@@ -7,6 +7,15 @@ import { gzipSync } from 'node:zlib';
 
 /** JavaScript until the first screen (splash, then sign-in) is interactive. */
 const FIRST_SCREEN_BUDGET_BYTES = 60_000;
+/** JavaScript until the home map is interactive, the map library and real-time client included. */
+const HOME_MAP_BUDGET_BYTES = 130_000;
+// What the home map loads on top of the first screen: its route, its panels (map included)
+// and the real-time client it subscribes with.
+const HOME_MAP_MODULES = [
+  'src/presentation/screens/home/HomePage.tsx',
+  'src/presentation/screens/home/HomePanels.ts',
+  '../node_modules/pusher-js/dist/web/pusher.js',
+];
 
 const dist = fileURLToPath(new URL('../app/dist/', import.meta.url));
 const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -20,16 +29,26 @@ const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 /** @param {string} file a path inside dist */
 const gzipSize = (file) => gzipSync(readFileSync(join(dist, file))).length;
 
-// The entry chunks and what they import statically, recursively: what the browser must
-// load before anything runs. Dynamic imports load later, on the route that needs them.
-const firstScreen = new Set();
-const visit = (key) => {
+/** Adds the chunk of `key` and everything it imports statically, recursively, to `files`. */
+const visit = (key, files) => {
   const chunk = manifest[key];
-  if (!chunk || firstScreen.has(chunk.file)) return;
-  firstScreen.add(chunk.file);
-  for (const imported of chunk.imports ?? []) visit(imported);
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const imported of chunk.imports ?? []) visit(imported, files);
 };
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+
+// The entry chunks and what they import statically: what the browser must load before
+// anything runs. Dynamic imports load later, on the route that needs them.
+const firstScreen = new Set();
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key, firstScreen);
+const homeMap = new Set(firstScreen);
+for (const key of HOME_MAP_MODULES) {
+  if (!manifest[key]) {
+    console.error(`The build manifest has no chunk for ${key}: update HOME_MAP_MODULES.`);
+    process.exit(1);
+  }
+  visit(key, homeMap);
+}
 const firstScreenJs = [...firstScreen].filter((file) => file.endsWith('.js'));
 if (firstScreenJs.length === 0) {
   console.error('The build manifest names no entry chunk.');
@@ -53,9 +72,15 @@ const allBytes = sum(allJs);
 console.log('First-screen JavaScript (entry and its static imports), gzip:');
 for (const file of firstScreenJs) console.log(`  ${kB(gzipSize(file)).padStart(9)}  ${file}`);
 console.log(`First screen: ${kB(firstScreenBytes)} of ${kB(FIRST_SCREEN_BUDGET_BYTES)} budget`);
+const homeMapBytes = sum([...homeMap].filter((file) => file.endsWith('.js')));
+console.log(`Home map: ${kB(homeMapBytes)} of ${kB(HOME_MAP_BUDGET_BYTES)} budget`);
 console.log(`All JavaScript: ${kB(allBytes)} in ${allJs.length} files`);
 
 if (firstScreenBytes > FIRST_SCREEN_BUDGET_BYTES) {
-  console.error(`Over budget by ${kB(firstScreenBytes - FIRST_SCREEN_BUDGET_BYTES)}.`);
+  console.error(`First screen over budget by ${kB(firstScreenBytes - FIRST_SCREEN_BUDGET_BYTES)}.`);
+  process.exit(1);
+}
+if (homeMapBytes > HOME_MAP_BUDGET_BYTES) {
+  console.error(`Home map over budget by ${kB(homeMapBytes - HOME_MAP_BUDGET_BYTES)}.`);
   process.exit(1);
 }
