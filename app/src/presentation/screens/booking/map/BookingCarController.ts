@@ -29,10 +29,13 @@ export class BookingCarController {
   private readonly detachGestures: (() => void)[] = [];
 
   /** `onRecenterVisible` is told when the recenter button is to appear or go. */
+  private readonly now: () => number;
+
   constructor(
     private readonly onRecenterVisible: (visible: boolean) => void,
     options: CarFollowerOptions = {},
   ) {
+    this.now = options.now ?? (() => performance.now());
     this.follower = new CarFollower(
       {
         moveCamera: (target, durationMs) => this.moveCamera(target, durationMs),
@@ -77,7 +80,11 @@ export class BookingCarController {
    * visible between them, not in the middle of the whole map.
    */
   setInsets(top: number, bottom: number): void {
+    if (this.insets.top === top && this.insets.bottom === bottom) return;
     this.insets = { top, bottom };
+    // A car at rest is not followed frame by frame: bring it back into the middle now.
+    const position = this.follower.positionAt(this.now());
+    if (this.follower.isFollowing && position !== null) this.moveCamera(position, 0);
   }
 
   recenter(): void {
@@ -145,11 +152,11 @@ export class BookingCarController {
         iconSize: [CAR_SIZE, CAR_SIZE],
         iconAnchor: [CAR_SIZE / 2, CAR_SIZE / 2],
       });
-      const position = this.follower.positionAt(performance.now())!;
+      const position = this.follower.positionAt(this.now())!;
       this.car = marker([position.lat, position.lng], { icon, interactive: false, keyboard: false, zIndexOffset: 500 }).addTo(map);
       this.carImage = this.car.getElement()?.querySelector('img') ?? null;
     }
-    this.placeCar(performance.now());
+    this.placeCar(this.now());
   }
 
   private placeCar(now: number): void {
