@@ -3,7 +3,7 @@
 import type { Emit } from '../Bloc';
 import type { TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
 import { parseDecimal } from '../../data/models/decimalText';
-import { textForm } from '../../data/models/json';
+import { toDouble } from '../../data/models/json';
 import type { LatLng } from '../../data/models/LatLng';
 import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import { failureText, publish, type HomeContext } from './HomeContext';
@@ -66,7 +66,7 @@ async function showPendingTrip(
     hasPendingTrip: true,
     polylineCoordinates: points,
     latestPendingTrip: trip,
-    tripPrice: parseDecimal(textForm(trip.fareFinal)) ?? 0,
+    tripPrice: toDouble(trip.fareFinal) ?? 0,
     currentAddress: trip.fromAddress ?? '',
     destinationAddress: trip.toAddress ?? '',
     currentLatLng: pickup,

@@ -1,6 +1,6 @@
-import { isJsonObject, readBool, readText, textForm, type Json, type JsonObject } from './json';
+import { isJsonObject, readBool, readText, textForm, toDouble, type Json, type JsonObject } from './json';
 import { asList, requireInt, requireText } from './jsonShapes';
-import { parseDecimal, parseInteger } from './decimalText';
+import { parseInteger } from './decimalText';
 import { RecommendedPlaceModel } from './RecommendedPlaceModel';
 
 export interface CouponFields {
@@ -66,9 +66,9 @@ export class CouponModel implements CouponFields {
       name: readText(map, 'name'),
       description: readText(map, 'description'),
       type: readText(map, 'type') ?? 'percentage',
-      value: parseDecimal(textForm(map['value'])) ?? 0,
-      minimumAmount: parseDecimal(textForm(map['minimum_amount'])),
-      maximumDiscount: parseDecimal(textForm(map['maximum_discount'])),
+      value: toDouble(map['value']) ?? 0,
+      minimumAmount: toDouble(map['minimum_amount']),
+      maximumDiscount: toDouble(map['maximum_discount']),
       startsAt: readText(map, 'starts_at'),
       expiresAt: readText(map, 'expires_at'),
       isValid: readBool(map, 'is_valid'),
@@ -103,8 +103,8 @@ function couponPlaces(v: Json | undefined): RecommendedPlaceModel[] {
         new RecommendedPlaceModel(
           typeof p['id'] === 'number' && Number.isInteger(p['id']) ? p['id'] : parseInteger(textForm(p['id'])),
           textForm(p['name']) ?? '',
-          parseDecimal(textForm(p['lat'])) ?? 0,
-          parseDecimal(textForm(p['lng'])) ?? 0,
+          toDouble(p['lat']) ?? 0,
+          toDouble(p['lng']) ?? 0,
         ),
     );
 }

@@ -1,5 +1,4 @@
-import { asObject, textForm, type JsonObject } from './json';
-import { parseDecimal } from './decimalText';
+import { asObject, toDouble, type JsonObject } from './json';
 import { CouponModel } from './CouponModel';
 
 /** The back end's verdict on a code for a fare; callers use the coupon and the final amount. */
@@ -13,7 +12,7 @@ export class CouponValidationResult {
 
   /** "coupon" must be an object; the amounts fall back to 0 when absent or not numbers. */
   static fromJson(map: JsonObject): CouponValidationResult {
-    const amount = (key: string): number => parseDecimal(textForm(map[key])) ?? 0;
+    const amount = (key: string): number => toDouble(map[key]) ?? 0;
     return new CouponValidationResult(
       CouponModel.fromJson(asObject(map['coupon'], 'validation "coupon"')),
       amount('discount_amount'),

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject } from './json';
+import { readNested, type JsonObject } from './json';
 import { decodeObjects } from './jsonShapes';
 import { RecentLocationModel } from './RecentLocationModel';
 import { LatestPendingTrip } from './LatestPendingTrip';
@@ -13,14 +13,11 @@ export class HomeResponse {
   /** Absent or null members give none; anything present is decoded strictly. */
   static fromJson(map: JsonObject): HomeResponse {
     const locations = map['locations'];
-    const trip = map['latest_pending_trip'];
     return new HomeResponse(
       locations === undefined || locations === null
         ? null
         : decodeObjects(locations, '"locations"', RecentLocationModel.fromJson),
-      trip === undefined || trip === null
-        ? null
-        : LatestPendingTrip.fromJson(asObject(trip, '"latest_pending_trip"')),
+      readNested(map, 'latest_pending_trip', LatestPendingTrip.fromJson),
     );
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText, type Json, type JsonObject } from './json';
+import { readAny, readInt, readNested, readText, type Json, type JsonObject } from './json';
 import { coerceInt } from './tripCoercions';
 import { DriverModel } from './DriverModel';
 import { VehicleModel } from './VehicleModel';
@@ -94,36 +94,31 @@ export class LatestPendingTrip implements LatestPendingTripFields {
 
   /** Fails on the first field of the wrong kind; no partial record is produced. */
   static fromJson(map: JsonObject): LatestPendingTrip {
-    const any = (key: string): Json => map[key] ?? null;
-    const nested = <T>(key: string, decode: (m: JsonObject) => T): T | null => {
-      const v = map[key];
-      return v === undefined || v === null ? null : decode(asObject(v, `"${key}"`));
-    };
     return new LatestPendingTrip({
       id: readInt(map, 'id'),
       userId: readInt(map, 'user_id'),
-      driverId: any('driver_id'),
+      driverId: readAny(map, 'driver_id'),
       pickupLat: readText(map, 'pickup_lat'),
       pickupLng: readText(map, 'pickup_lng'),
       dropoffLat: readText(map, 'dropoff_lat'),
       dropoffLng: readText(map, 'dropoff_lng'),
       status: readText(map, 'status'),
-      driverArrivedAt: any('driver_arrived_at'),
-      fareEstimate: any('fare_estimate'),
-      fareFinal: any('fare_final'),
+      driverArrivedAt: readAny(map, 'driver_arrived_at'),
+      fareEstimate: readAny(map, 'fare_estimate'),
+      fareFinal: readAny(map, 'fare_final'),
       requestedAt: readText(map, 'requested_at'),
-      acceptedAt: any('accepted_at'),
-      startedAt: any('started_at'),
-      completedAt: any('completed_at'),
-      paidAt: any('paid_at'),
-      cancelledAt: any('cancelled_at'),
-      cancelNote: any('cancel_note'),
+      acceptedAt: readAny(map, 'accepted_at'),
+      startedAt: readAny(map, 'started_at'),
+      completedAt: readAny(map, 'completed_at'),
+      paidAt: readAny(map, 'paid_at'),
+      cancelledAt: readAny(map, 'cancelled_at'),
+      cancelNote: readAny(map, 'cancel_note'),
       createdAt: readText(map, 'created_at'),
       updatedAt: readText(map, 'updated_at'),
       fromAddress: readText(map, 'from_address'),
       toAddress: readText(map, 'to_address'),
-      driver: nested('driver', DriverModel.fromJson),
-      vehicle: nested('vehicle', VehicleModel.fromJson),
+      driver: readNested(map, 'driver', DriverModel.fromJson),
+      vehicle: readNested(map, 'vehicle', VehicleModel.fromJson),
     });
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText, type JsonObject } from './json';
+import { readInt, readNested, readText, type JsonObject } from './json';
 import { UserModel } from './UserModel';
 
 /** The answer of a sign-in, a password reset or a profile update: the user and the token. */
@@ -12,9 +12,8 @@ export class LoginResponse {
 
   /** Strict: "user" an object or nothing, "token" and "token_type" texts, "expires_in" an integer. */
   static fromJson(map: JsonObject): LoginResponse {
-    const user = map['user'];
     return new LoginResponse(
-      user === undefined || user === null ? null : UserModel.fromJson(asObject(user, '"user"')),
+      readNested(map, 'user', UserModel.fromJson),
       readText(map, 'token'),
       readText(map, 'token_type'),
       readInt(map, 'expires_in'),

@@ -1,5 +1,4 @@
-import { textForm, type Json, type JsonObject } from './json';
-import { parseDecimal } from './decimalText';
+import { textForm, toDouble, type Json, type JsonObject } from './json';
 
 /** A place from the back end's place search. Lenient: it never fails on the item's shape. */
 export class PlaceModel {
@@ -21,8 +20,7 @@ export class PlaceModel {
 
   /** A number as it is; anything else parsed from its text, 0 when that is not a number. */
   static toDouble(v: Json | undefined): number {
-    if (typeof v === 'number') return v;
-    return parseDecimal(textForm(v)) ?? 0;
+    return toDouble(v) ?? 0;
   }
 
   toJson(): JsonObject {

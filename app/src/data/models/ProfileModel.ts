@@ -1,4 +1,4 @@
-import { readInt, readText, type Json, type JsonObject } from './json';
+import { readAny, readInt, readText, type Json, type JsonObject } from './json';
 
 /** The passenger's profile as the back end returns it. */
 export class ProfileModel {
@@ -27,11 +27,11 @@ export class ProfileModel {
       readText(map, 'name'),
       readText(map, 'email'),
       readText(map, 'phone'),
-      map['gender'] ?? null,
-      map['address'] ?? null,
-      map['date_of_birth'] ?? null,
+      readAny(map, 'gender'),
+      readAny(map, 'address'),
+      readAny(map, 'date_of_birth'),
       readText(map, 'avatar'),
-      map['rating'] ?? null,
+      readAny(map, 'rating'),
       readText(map, 'created_at'),
       readText(map, 'updated_at'),
     );

@@ -1,18 +1,6 @@
 // The trip history's own records: strict about every typed field, so one malformed trip
 // fails the whole list rather than showing a half-read one.
-import { asObject, readInt, readText, textForm, type Json, type JsonObject } from './json';
-import { parseDecimal } from './decimalText';
-
-/** Absent or null gives none; anything else must be an object, decoded by `decode`. */
-function nested<T>(map: JsonObject, key: string, decode: (m: JsonObject) => T): T | null {
-  const v = map[key];
-  return v === undefined || v === null ? null : decode(asObject(v, `"${key}"`));
-}
-
-/** Kept as sent: a number, a numeric text, a date text or null. */
-function untyped(map: JsonObject, key: string): Json {
-  return map[key] ?? null;
-}
+import { readAny, readInt, readNested, readText, toDouble, type Json, type JsonObject } from './json';
 
 /** The driver of a trip in the history. */
 export class Driver {
@@ -43,11 +31,6 @@ export class TripHistoryVehicle {
       readText(map, 'vehicle_color'),
     );
   }
-}
-
-/** None when absent, null or not a number; numeric texts are accepted. */
-function toDouble(v: Json | undefined): number | null {
-  return parseDecimal(textForm(v));
 }
 
 export class TripHistoryPayment {
@@ -146,24 +129,24 @@ export class TripHistoryModel implements TripHistoryFields {
       dropoffLng: readText(map, 'dropoff_lng'),
       status: readText(map, 'status'),
       driverArrivedAt: readText(map, 'driver_arrived_at'),
-      fareEstimate: untyped(map, 'fare_estimate'),
-      fareFinal: untyped(map, 'fare_final'),
+      fareEstimate: readAny(map, 'fare_estimate'),
+      fareFinal: readAny(map, 'fare_final'),
       requestedAt: readText(map, 'requested_at'),
       acceptedAt: readText(map, 'accepted_at'),
       startedAt: readText(map, 'started_at'),
       completedAt: readText(map, 'completed_at'),
-      paidAt: untyped(map, 'paid_at'),
-      cancelledAt: untyped(map, 'cancelled_at'),
-      cancelNote: untyped(map, 'cancel_note'),
+      paidAt: readAny(map, 'paid_at'),
+      cancelledAt: readAny(map, 'cancelled_at'),
+      cancelNote: readAny(map, 'cancel_note'),
       createdAt: readText(map, 'created_at'),
       updatedAt: readText(map, 'updated_at'),
-      driver: nested(map, 'driver', Driver.fromJson),
+      driver: readNested(map, 'driver', Driver.fromJson),
       pickupCity: readText(map, 'pickup_city'),
       dropoffCity: readText(map, 'dropoff_city'),
       fromAddress: readText(map, 'from_address'),
       toAddress: readText(map, 'to_address'),
-      vehicle: nested(map, 'vehicle', TripHistoryVehicle.fromJson),
-      payment: nested(map, 'payment', TripHistoryPayment.fromJson),
+      vehicle: readNested(map, 'vehicle', TripHistoryVehicle.fromJson),
+      payment: readNested(map, 'payment', TripHistoryPayment.fromJson),
     });
   }
 }

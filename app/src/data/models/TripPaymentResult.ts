@@ -1,9 +1,8 @@
-import { asObject, readText, textForm, type Json, type JsonObject } from './json';
-import { parseDecimal } from './decimalText';
+import { readObject, readText, toDouble, type JsonObject } from './json';
 
 /** An amount that never fails the answer: absent, null or not a number is 0. */
 function amount(map: JsonObject, key: string): number {
-  return parseDecimal(textForm(map[key])) ?? 0;
+  return toDouble(map[key]) ?? 0;
 }
 
 /** The back end's account of a payment, in SYP. */
@@ -21,8 +20,7 @@ export class TripPaymentResult {
    * itself. "payment_details" and "coupon_applied" are strict about their kinds.
    */
   static fromJson(data: JsonObject): TripPaymentResult {
-    const details: Json | undefined = data['payment_details'];
-    const map = details === undefined || details === null ? data : asObject(details, '"payment_details"');
+    const map = readObject(data, 'payment_details') ?? data;
     return new TripPaymentResult(
       amount(map, 'base_fare'),
       amount(map, 'discount_amount'),

@@ -1,4 +1,4 @@
-import { readInt, readText, type Json, type JsonObject } from './json';
+import { readAny, readInt, readText, type Json, type JsonObject } from './json';
 
 /** The signed-in user, as the back end sends it and as the local store keeps it. */
 export class UserModel {
@@ -25,14 +25,14 @@ export class UserModel {
       readText(map, 'name'),
       readText(map, 'email'),
       readText(map, 'phone'),
-      map['gender'] ?? null,
-      map['address'] ?? null,
+      readAny(map, 'gender'),
+      readAny(map, 'address'),
       readInt(map, 'is_active'),
       readInt(map, 'is_admin'),
-      map['date_of_birth'] ?? null,
+      readAny(map, 'date_of_birth'),
       readText(map, 'created_at'),
       readText(map, 'updated_at'),
-      map['rating'] ?? null,
+      readAny(map, 'rating'),
       readText(map, 'avatar'),
     );
   }

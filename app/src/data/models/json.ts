@@ -1,4 +1,6 @@
 /** Shared JSON readers: each record's decoder states its strict or lenient rule per field. */
+import { parseDecimal } from './decimalText';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -46,6 +48,24 @@ export function readBool(map: JsonObject, key: string): boolean | null {
   throw new DecodeError(`"${key}" must be a boolean, got ${describe(v)}`);
 }
 
+/** Any JSON value, taken as sent; absent gives null. */
+export function readAny(map: JsonObject, key: string): Json {
+  return map[key] ?? null;
+}
+
+/** Strict: an object or null/absent. */
+export function readObject(map: JsonObject, key: string): JsonObject | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return asObject(v, `"${key}"`);
+}
+
+/** Strict: a record decoded from an object, or none for null/absent. */
+export function readNested<T>(map: JsonObject, key: string, decode: (map: JsonObject) => T): T | null {
+  const object = readObject(map, key);
+  return object === null ? null : decode(object);
+}
+
 /**
  * The text form of any JSON value, as the back end's own language would print it:
  * numbers in their shortest decimal form (after JSON.parse, 36.0 and 36 are the same
@@ -58,14 +78,12 @@ export function textForm(v: Json | undefined): string | null {
   return JSON.stringify(v);
 }
 
-/** Lenient: a number, or a numeric string read through its text form; otherwise null. */
+/**
+ * Lenient: the value's text form read as a plain decimal number, so 33.5 and "33.5" both
+ * give 33.5; anything else ("0x10", "Infinity", a list, absent) gives null.
+ */
 export function toDouble(v: Json | undefined): number | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const text = textForm(v);
-  if (text === null || text.trim() === '') return null;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : null;
+  return parseDecimal(textForm(v));
 }
 
 /** Lenient: an integral number or the text of one; otherwise null. */

@@ -1,4 +1,4 @@
-import { DecodeError, asObject, describe, textForm, type Json, type JsonObject } from '../../../data/models/json';
+import { DecodeError, asObject, describe, readObject, textForm, type Json } from '../../../data/models/json';
 import type { LatLng } from '../../../data/models/LatLng';
 import type { PlaceModel } from '../../../data/models/PlaceModel';
 import { distanceMeters } from '../geodesy';
@@ -120,12 +120,8 @@ export class LocationSuggestion implements LocationSuggestionFields {
   /** A GeoJSON feature of the Photon geocoder; fails on a malformed feature. */
   static fromPhotonFeature(feature: Json, origin: LatLng, query: string): LocationSuggestion {
     const map = asObject(feature, 'A feature');
-    const rawProperties = map['properties'];
-    const properties: JsonObject =
-      rawProperties === undefined || rawProperties === null ? {} : asObject(rawProperties, '"properties"');
-    const rawGeometry = map['geometry'];
-    const geometry: JsonObject =
-      rawGeometry === undefined || rawGeometry === null ? {} : asObject(rawGeometry, '"geometry"');
+    const properties = readObject(map, 'properties') ?? {};
+    const geometry = readObject(map, 'geometry') ?? {};
     const coordinates = geometry['coordinates'] ?? [0, 0];
     if (!Array.isArray(coordinates)) throw new DecodeError(`"coordinates" must be a list, got ${describe(coordinates)}`);
     const position = { lat: coordinate(coordinates, 1), lng: coordinate(coordinates, 0) };
