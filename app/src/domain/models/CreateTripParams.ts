@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../data/models/json';
 import type { LatLng } from '../../data/models/LatLng';
+import { TripCoordsParams } from './TripCoordsParams';
 
 /** The request for a new trip. */
 export class CreateTripParams {
@@ -11,12 +12,7 @@ export class CreateTripParams {
 
   /** The four coordinates as JSON numbers, then the service type only when one is chosen. */
   toJson(): JsonObject {
-    const json: JsonObject = {
-      pickup_lat: this.pickup.lat,
-      pickup_lng: this.pickup.lng,
-      dropoff_lat: this.dropoff.lat,
-      dropoff_lng: this.dropoff.lng,
-    };
+    const json: JsonObject = new TripCoordsParams(this.pickup, this.dropoff).toJson();
     if (this.serviceTypeId !== null) json['service_type_id'] = this.serviceTypeId;
     return json;
   }

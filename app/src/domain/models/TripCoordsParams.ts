@@ -1,6 +1,6 @@
 import type { LatLng } from '../../data/models/LatLng';
 
-/** The trip a coupon is asked about: each end only when it is known. */
+/** A trip's ends as request members (the coupon requests, the fare, the trip): each end only when known. */
 export class TripCoordsParams {
   constructor(
     readonly pickup: LatLng | null = null,

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../data/models/json';
 import type { LatLng } from '../../data/models/LatLng';
+import { TripCoordsParams } from './TripCoordsParams';
 
 /** The fare request of a trip. */
 export class TripPriceParams {
@@ -13,12 +14,7 @@ export class TripPriceParams {
 
   /** Members in the order the back end documents: coordinates, distance, service type. */
   toJson(): JsonObject {
-    const json: JsonObject = {
-      pickup_lat: this.pickup.lat,
-      pickup_lng: this.pickup.lng,
-      dropoff_lat: this.dropoff.lat,
-      dropoff_lng: this.dropoff.lng,
-    };
+    const json: JsonObject = new TripCoordsParams(this.pickup, this.dropoff).toJson();
     if (this.distanceKm !== null && this.distanceKm > 0) json['distance_km'] = this.distanceKm;
     if (this.serviceTypeId !== null) json['service_type_id'] = this.serviceTypeId;
     return json;
