@@ -1,5 +1,5 @@
 import { Bloc } from '../Bloc';
-import { WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import { tileCachePath, WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { BookingRepoImp, type BookingRepo } from '../../data/data_resource/remote_resource/repository/BookingRepoImp';
 import { CouponRepoImp, type CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
@@ -34,7 +34,7 @@ import {
   type BookingEvent,
 } from './BookingEvent';
 import { globalPeriodic, type BookingTripChannel, type PendingTripStore, type StartPeriodic } from './bookingPorts';
-import { cachePath, createTrip, initBookingAttribute } from './bookingStart';
+import { createTrip, initBookingAttribute } from './bookingStart';
 import { BookingState } from './BookingState';
 import { cancelTrip } from './cancellation';
 import { applyDriverLocation } from './driverPositions';
@@ -106,14 +106,16 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> implements Boo
     });
 
     this.on(SetMapReadyEvent, (_e, emit) => publish(this, emit, { isMapReady: true }));
-    this.on(GetPathEvent, async (_e, emit) => publish(this, emit, { path: await cachePath(this) }));
+    this.on(GetPathEvent, async (_e, emit) => publish(this, emit, { path: await tileCachePath(this.tempDirectory) }));
     this.on(InitBookingAttributeEvent, (e, emit) => initBookingAttribute(this, e, emit));
     this.on(CreateTripEvent, (_e, emit) => createTrip(this, emit));
     this.on(TripSocketEventReceived, (e, emit) => onTripSocketEventReceived(this, e, emit));
     this.on(DriverLocationReceived, (e, emit) => applyDriverLocation(this, emit, e.location));
     this.on(RefreshTripStatusEvent, (_e, emit) => refreshTripStatus(this, emit));
     this.on(CancelTripEvent, (_e, emit) => cancelTrip(this, emit));
-    this.on(SearchDriverEvent, async (_e, emit) => publish(this, emit, { isSearching: true, path: await cachePath(this) }));
+    this.on(SearchDriverEvent, async (_e, emit) => {
+      publish(this, emit, { isSearching: true, path: await tileCachePath(this.tempDirectory) });
+    });
     this.on(ResetBlocEvent, (_e, emit) => this.reset(emit));
     this.on(ChangeSelectedRateIndexEvent, (e, emit) => publish(this, emit, { selectedRateIndex: e.index }));
     this.on(ShowFeedbackEvent, (_e, emit) => publish(this, emit, { showFeedback: true }));

@@ -1,5 +1,6 @@
 import type { Emit } from '../Bloc';
 import type { TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import { failureText } from '../../core/utils/failureText';
 import type { BookingRepo } from '../../data/data_resource/remote_resource/repository/BookingRepoImp';
 import type { CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
 import type { HomeRepo } from '../../data/data_resource/remote_resource/repository/HomeRepoImp';
@@ -46,11 +47,6 @@ export interface BookingContext {
 /** Publishes `copyWith(changes)` of the state current at this moment. */
 export function publish(ctx: BookingContext, emit: Emit<BookingState>, changes: BookingStateChanges): void {
   emit(ctx.state.copyWith(changes));
-}
-
-/** A failure as the debug log shows it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
 }
 
 /**

@@ -1,8 +1,10 @@
 // Starting a booking: taking over what the home screen planned (or a trip that already
 // exists), and requesting a new trip.
 import type { Emit } from '../Bloc';
+import { tileCachePath } from '../../core/platform/TempDirectoryPort';
+import { failureText } from '../../core/utils/failureText';
 import { TripStatus } from '../../data/models/TripStatus';
-import { failureText, persist, publish, type BookingContext } from './BookingContext';
+import { persist, publish, type BookingContext } from './BookingContext';
 import {
   LoadBookingCouponsEvent,
   PayTripEvent,
@@ -12,20 +14,8 @@ import {
 import type { BookingState } from './BookingState';
 import { emitPhase } from './phaseEmission';
 
-const FALLBACK_CACHE_PATH = 'map_tile_cache';
-
 /** Statuses of a trip that is over: a coupon kept for it is not checked again. */
 const FINISHED: ReadonlySet<string> = new Set([TripStatus.completed, TripStatus.paid, TripStatus.cancelled]);
-
-/** The directory of the map's tile cache, or a relative fallback where the platform has none. */
-export async function cachePath(ctx: BookingContext): Promise<string> {
-  try {
-    return await ctx.tempDirectory.temporaryDirectory();
-  } catch (error) {
-    console.debug(`getTemporaryDirectory unavailable, using fallback cache path: ${failureText(error)}`);
-    return FALLBACK_CACHE_PATH;
-  }
-}
 
 export async function initBookingAttribute(
   ctx: BookingContext,
@@ -33,7 +23,7 @@ export async function initBookingAttribute(
   emit: Emit<BookingState>,
 ): Promise<void> {
   const session = ctx.session;
-  const path = await cachePath(ctx);
+  const path = await tileCachePath(ctx.tempDirectory);
   if (ctx.session !== session) return;
   publish(ctx, emit, { path });
 

@@ -1,7 +1,8 @@
 // Publishing a state that may move the trip to another phase: the status sound plays
 // once for each change of phase, never for a state that keeps the phase.
 import type { Emit } from '../Bloc';
-import { failureText, type BookingContext } from './BookingContext';
+import { failureText } from '../../core/utils/failureText';
+import type { BookingContext } from './BookingContext';
 import type { BookingPhase, BookingState } from './BookingState';
 
 export function emitPhase(ctx: BookingContext, emit: Emit<BookingState>, next: BookingState): void {

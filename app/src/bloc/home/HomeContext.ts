@@ -28,8 +28,3 @@ export function publishPulse(ctx: HomeContext, emit: Emit<HomeState>, changes: H
   publish(ctx, emit, { ...changes, animateCurrentLatLng: true });
   publish(ctx, emit, { animateCurrentLatLng: false });
 }
-
-/** A failure as the debug log shows it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}

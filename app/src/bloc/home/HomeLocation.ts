@@ -5,8 +5,9 @@ import type {
   PositionFix,
   PositionSubscription,
 } from '../../core/platform/GeolocationPort';
+import { failureText } from '../../core/utils/failureText';
 import { sameLatLng, type LatLng } from '../../data/models/LatLng';
-import { failureText, publishPulse, type HomeContext } from './HomeContext';
+import { publishPulse, type HomeContext } from './HomeContext';
 import { GetAddressFromLatLngEvent, RefineCurrentLocationEvent } from './HomeEvents';
 import type { HomeState } from './HomeState';
 

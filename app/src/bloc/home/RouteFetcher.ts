@@ -1,4 +1,5 @@
 import { OSRM_URL } from '../../core/config/routingConfig';
+import { failureText } from '../../core/utils/failureText';
 import { asObject, describe, type Json } from '../../data/models/json';
 import type { LatLng } from '../../data/models/LatLng';
 
@@ -74,7 +75,7 @@ export class RouteFetcher implements RouteSource {
       if (response.status !== 200) throw new Error(`Failed to fetch route: ${response.status}`);
       return decodeRoute((await response.json()) as Json);
     } catch (error) {
-      console.debug(`Error fetching route: ${describeFailure(error)}`);
+      console.debug(`Error fetching route: ${failureText(error)}`);
       return NO_ROUTE;
     } finally {
       clearTimeout(timer);
@@ -84,8 +85,4 @@ export class RouteFetcher implements RouteSource {
   async getRoutePoints(pickup: LatLng, dropoff: LatLng): Promise<readonly LatLng[]> {
     return (await this.fetchRoute(pickup, dropoff)).points;
   }
-}
-
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
 }

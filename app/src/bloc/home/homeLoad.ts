@@ -1,12 +1,13 @@
 // Loading the home screen: the passenger's position, the home data, a trip still under
 // way (handed to booking), and the tile-cache directory that lets the map appear.
 import type { Emit } from '../Bloc';
-import type { TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import { tileCachePath, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import { failureText } from '../../core/utils/failureText';
 import { parseDecimal } from '../../data/models/decimalText';
 import { toDouble } from '../../data/models/json';
 import type { LatLng } from '../../data/models/LatLng';
 import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
-import { failureText, publish, type HomeContext } from './HomeContext';
+import { publish, type HomeContext } from './HomeContext';
 import { GetPathEvent } from './HomeEvents';
 import type { HomeLocation } from './HomeLocation';
 import type { HomeState } from './HomeState';
@@ -18,8 +19,6 @@ export interface HomeLoadDeps {
   /** The signed-in user's id from the local store. */
   readonly currentUserId: () => number | null;
 }
-
-const FALLBACK_CACHE_PATH = 'map_tile_cache';
 
 /** A coordinate text as a number; missing or unparsable gives 0. */
 function coordinate(text: string | null): number {
@@ -82,12 +81,5 @@ async function showPendingTrip(
 }
 
 export async function getPath(ctx: HomeContext, tempDirectory: TempDirectoryPort, emit: Emit<HomeState>): Promise<void> {
-  let path: string;
-  try {
-    path = await tempDirectory.temporaryDirectory();
-  } catch (error) {
-    console.debug(`getTemporaryDirectory unavailable, using fallback cache path: ${failureText(error)}`);
-    path = FALLBACK_CACHE_PATH;
-  }
-  publish(ctx, emit, { path, hasBack: false });
+  publish(ctx, emit, { path: await tileCachePath(tempDirectory), hasBack: false });
 }

@@ -1,3 +1,5 @@
+import { failureText } from '../utils/failureText';
+
 /**
  * The environment asset: deployment settings read at start-up, so one build can be
  * pointed at any back end. Only `BASE_URL` is used; it must end with "/" because every
@@ -35,7 +37,7 @@ export async function loadEnvAsset(url = '/assets/app.env'): Promise<void> {
     // Revalidate so a re-pointed deployment is picked up without a stale cached copy.
     response = await fetch(url, { cache: 'no-cache' });
   } catch (e) {
-    throw new Error(`The environment asset ${url} could not be read: ${errorText(e)}`);
+    throw new Error(`The environment asset ${url} could not be read: ${failureText(e)}`);
   }
   if (!response.ok) {
     throw new Error(`The environment asset ${url} is missing (HTTP ${response.status})`);
@@ -53,8 +55,4 @@ export async function loadEnvAsset(url = '/assets/app.env'): Promise<void> {
 export function envSetting(key: string): string | undefined {
   if (!loadedEnv) throw new Error('The environment asset is not loaded yet (loadEnvAsset)');
   return loadedEnv.get(key);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

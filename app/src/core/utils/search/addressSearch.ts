@@ -3,6 +3,7 @@
 // repeats one of their names.
 import type { LatLng } from '../../../data/models/LatLng';
 import type { HomeRepo } from '../../../data/data_resource/remote_resource/repository/HomeRepoImp';
+import { failureText } from '../failureText';
 import { LocationSuggestion } from './LocationSuggestion';
 import type { PhotonSearch } from './photonSearch';
 
@@ -49,7 +50,7 @@ export class AddressSearch {
         .map((place) => LocationSuggestion.fromPlace(place, origin))
         .sort((a, b) => a.distanceMeters - b.distanceMeters);
     } catch (error) {
-      console.debug(`[AddressSearch] Place search failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.debug(`[AddressSearch] Place search failed: ${failureText(error)}`);
       return [];
     }
   }

@@ -4,6 +4,7 @@
 import { PHOTON_URL } from '../../config/photonConfig';
 import { asObject, describe, isJsonObject, type Json } from '../../../data/models/json';
 import type { LatLng } from '../../../data/models/LatLng';
+import { failureText } from '../failureText';
 import { LocationSuggestion } from './LocationSuggestion';
 
 export type PlainGet = (url: string, init: { headers: Record<string, string>; signal: AbortSignal }) => Promise<Response>;
@@ -96,7 +97,7 @@ export class PhotonSearch {
       const word = retryWord(query);
       return word === null ? [] : await this.runSearch(word, origin);
     } catch (error) {
-      console.debug(`[AddressSearch] Geocoder search failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.debug(`[AddressSearch] Geocoder search failed: ${failureText(error)}`);
       return [];
     }
   }

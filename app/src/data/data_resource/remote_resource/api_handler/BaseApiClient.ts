@@ -1,4 +1,5 @@
 import { Links } from '../../../../core/config/Links';
+import { failureText } from '../../../../core/utils/failureText';
 import { isJsonObject, textForm, type Json, type JsonObject } from '../../../models/json';
 import { ApiErrorsHandler } from './ApiErrorsHandler';
 import { ApiResult, type ApiError } from './ApiResult';
@@ -174,7 +175,7 @@ function parseBody(text: string): Json {
 
 /** A failure while preparing the request or converting its answer: its own description. */
 function internalFailure(method: Method, address: URL | null, error: unknown): ApiError {
-  const description = error instanceof Error ? error.message || error.name : String(error);
+  const description = failureText(error);
   requestLog.failure(method, address, description);
   return ApiResult.error(description);
 }
