@@ -11,6 +11,7 @@
 // VITE_FIREBASE_APP_ID
 // VITE_FIREBASE_MEASUREMENT_ID       optional
 // VITE_FIREBASE_VAPID_KEY            the web push certificate's public key
+import { settingText } from './buildSetting';
 
 /** The options `initializeApp` takes. */
 export interface FirebaseWebConfig {
@@ -40,22 +41,18 @@ export interface FirebaseEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: unknown;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** Present optional settings only, so Firebase sees no empty values. */
 function optional<K extends string>(key: K, value: unknown): { [P in K]?: string } {
-  const t = text(value);
+  const t = settingText(value);
   return (t === '' ? {} : { [key]: t }) as { [P in K]?: string };
 }
 
 /** The settings, or null unless the four that messaging needs are all set. */
 export function firebaseSettingsFrom(env: FirebaseEnv): FirebaseSettings | null {
-  const apiKey = text(env.VITE_FIREBASE_API_KEY);
-  const projectId = text(env.VITE_FIREBASE_PROJECT_ID);
-  const messagingSenderId = text(env.VITE_FIREBASE_MESSAGING_SENDER_ID);
-  const appId = text(env.VITE_FIREBASE_APP_ID);
+  const apiKey = settingText(env.VITE_FIREBASE_API_KEY);
+  const projectId = settingText(env.VITE_FIREBASE_PROJECT_ID);
+  const messagingSenderId = settingText(env.VITE_FIREBASE_MESSAGING_SENDER_ID);
+  const appId = settingText(env.VITE_FIREBASE_APP_ID);
   if (!apiKey || !projectId || !messagingSenderId || !appId) return null;
   return {
     app: {
@@ -67,7 +64,7 @@ export function firebaseSettingsFrom(env: FirebaseEnv): FirebaseSettings | null 
       ...optional('storageBucket', env.VITE_FIREBASE_STORAGE_BUCKET),
       ...optional('measurementId', env.VITE_FIREBASE_MEASUREMENT_ID),
     },
-    vapidKey: text(env.VITE_FIREBASE_VAPID_KEY) || null,
+    vapidKey: settingText(env.VITE_FIREBASE_VAPID_KEY) || null,
   };
 }
 

@@ -8,6 +8,7 @@
 // VITE_PUSHER_TLS             "true"/"false"; the origin's scheme, or true for hosted Pusher
 // VITE_PUSHER_PRIVATE_CHANNELS  "true" to follow trips on "private-" channels, authorised
 //                             by the back end with the passenger's sign-in
+import { settingText } from './buildSetting';
 
 /** The reference back end's development key; a production build sets its own. */
 export const DEFAULT_PUSHER_KEY = 'a1b2c3d4e5f6a7b8c9d0';
@@ -43,26 +44,22 @@ export interface PusherEnv {
   readonly VITE_PUSHER_PRIVATE_CHANNELS?: unknown;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function flag(value: unknown): boolean | null {
-  const t = text(value).toLowerCase();
+  const t = settingText(value).toLowerCase();
   if (['1', 'true', 'yes', 'on'].includes(t)) return true;
   if (['0', 'false', 'no', 'off'].includes(t)) return false;
   return null;
 }
 
 function port(value: unknown): number | null {
-  const t = text(value);
+  const t = settingText(value);
   if (!/^\d+$/.test(t)) return null;
   const n = Number(t);
   return n > 0 && n < 65536 ? n : null;
 }
 
 function hostOf(env: PusherEnv, page: PageOrigin | null): PusherHost | null {
-  const configured = text(env.VITE_PUSHER_HOST);
+  const configured = settingText(env.VITE_PUSHER_HOST);
   if (configured === '') return null;
   const portSetting = port(env.VITE_PUSHER_PORT);
   if (configured !== '/') {
@@ -77,7 +74,7 @@ function hostOf(env: PusherEnv, page: PageOrigin | null): PusherHost | null {
 /** The settings from build constants; `page` is the app's origin, used by the "/" host. */
 export function pusherConfigFrom(env: PusherEnv, page: PageOrigin | null): PusherConfig {
   return {
-    key: text(env.VITE_PUSHER_KEY) || DEFAULT_PUSHER_KEY,
+    key: settingText(env.VITE_PUSHER_KEY) || DEFAULT_PUSHER_KEY,
     cluster: PUSHER_CLUSTER,
     host: hostOf(env, page),
     privateChannels: flag(env.VITE_PUSHER_PRIVATE_CHANNELS) ?? false,

@@ -1,16 +1,12 @@
 // The product's web site, whose about, terms and privacy pages the app shows inside
 // itself. A build can point it elsewhere with VITE_WEBSITE_URL: a full origin
 // ("https://staging.zelvano.com") or "/" for the origin that serves the app.
+import { serverAddress } from './buildSetting';
+
 const PRODUCTION_WEBSITE_URL = 'https://zelvano.com';
 
-function configuredWebsiteUrl(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  if (text === '') return PRODUCTION_WEBSITE_URL;
-  return text.replace(/\/+$/, '');
-}
-
 /** Scheme and host of the web site, without a trailing "/" ("" is the app's own origin). */
-export const WEBSITE_URL: string = configuredWebsiteUrl(import.meta.env.VITE_WEBSITE_URL);
+export const WEBSITE_URL: string = serverAddress(import.meta.env.VITE_WEBSITE_URL, PRODUCTION_WEBSITE_URL);
 
 /** The site's pages the app opens. */
 export const WebPages = {
