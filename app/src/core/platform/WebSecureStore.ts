@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 import type { CryptoKeyVault } from './CryptoKeyVault';
 import type { SecureStorePort } from './KeyValuePort';
 
@@ -7,19 +8,6 @@ const IV_BYTES = 12;
 
 /** The part of `Storage` this store needs. */
 export type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * Secrets in the browser: each value is AES-GCM ciphertext (random IV first, the entry's
@@ -41,7 +29,7 @@ export class WebSecureStore implements SecureStorePort {
     if (stored === null) return null;
     const cryptoKey = await this.cryptoKey();
     try {
-      const bytes = fromBase64(stored);
+      const bytes = base64ToBytes(stored);
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: this.encoder.encode(key) },
         cryptoKey,
@@ -66,7 +54,7 @@ export class WebSecureStore implements SecureStorePort {
     const bytes = new Uint8Array(IV_BYTES + cipher.byteLength);
     bytes.set(iv);
     bytes.set(new Uint8Array(cipher), IV_BYTES);
-    this.storage().setItem(PREFIX + key, toBase64(bytes));
+    this.storage().setItem(PREFIX + key, bytesToBase64(bytes));
   }
 
   async remove(key: string): Promise<void> {

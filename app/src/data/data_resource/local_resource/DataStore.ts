@@ -2,7 +2,7 @@ import type { KeyValuePort, SecureStorePort } from '../../../core/platform/KeyVa
 import { platform } from '../../../core/platform/platform';
 import type { UserModel } from '../../models/UserModel';
 import { UserModelAdapter } from '../../models/UserModelAdapter';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../../../core/utils/base64';
 
 export interface DataStorePorts {
   plain: KeyValuePort;

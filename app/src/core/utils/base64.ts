@@ -1,4 +1,4 @@
-/** Base64 text for binary records kept in text-only storage. */
+/** Base64 text for bytes kept in text-only storage (the stored user record, ciphertexts). */
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   // Chunked so a large record cannot overflow the argument list of fromCharCode.
@@ -9,7 +9,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** Throws on text that is not base64. */
-export function base64ToBytes(text: string): Uint8Array {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
