@@ -38,42 +38,39 @@ export interface OverlayStyle {
 }
 
 class ThemeControllerImpl {
-  private dark = true;
-
   /** The dark flag for observers; the root redraws when it changes. */
   readonly isDark = new ValueNotifier(true);
 
   /** Whether the dark theme is in force; `AppColors` picks by it. */
   get isDarkFlag(): boolean {
-    return this.dark;
+    return this.isDark.value;
   }
 
   /** Takes the stored choice (dark when nothing is stored). Needs an opened store. */
   load(): void {
-    this.dark = DataStore.instance.isDarkMode;
-    this.isDark.value = this.dark;
+    this.isDark.value = DataStore.instance.isDarkMode;
     this._applySystemBars();
-    applyDocumentTheme(this.dark, { animate: false });
+    applyDocumentTheme(this.isDarkFlag, { animate: false });
   }
 
   async setDark(value: boolean): Promise<void> {
-    if (value === this.dark) return;
-    this.dark = value;
+    if (value === this.isDarkFlag) return;
     this.isDark.value = value;
     this._applySystemBars();
     await DataStore.instance.setIsDarkMode(value);
     // Quick double toggles each get here: redraw with the flag as it is now, not `value`.
-    applyDocumentTheme(this.dark, { animate: true });
+    applyDocumentTheme(this.isDarkFlag, { animate: true });
   }
 
   get overlayStyle(): OverlayStyle {
+    const dark = this.isDarkFlag;
     const [darkBackground, lightBackground] = appPalette.background;
     return {
       statusBarColor: 'transparent',
-      statusBarIconsLight: this.dark,
-      statusBarBrightness: this.dark ? 'dark' : 'light',
-      navigationBarColor: argbToCss(this.dark ? darkBackground : lightBackground),
-      navigationBarIconsLight: this.dark,
+      statusBarIconsLight: dark,
+      statusBarBrightness: dark ? 'dark' : 'light',
+      navigationBarColor: argbToCss(dark ? darkBackground : lightBackground),
+      navigationBarIconsLight: dark,
     };
   }
 
