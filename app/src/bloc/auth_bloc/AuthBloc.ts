@@ -52,9 +52,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly verifyOtpParams = new VerifyOtpParams();
   readonly forgetPasswordParams = new ForgetPasswordParams();
   registerResponse = new RegisterResponse();
-  /** The password fields hide their text; shared by every page that has one. */
-  isObscure = true;
-  isConfirmObscure = true;
 
   constructor(
     private readonly repo: AuthRepo = new AuthRepoImp(),
@@ -63,13 +60,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     super(new AuthState());
 
     this.on(ChangeObscureEvent, (event, emit) => {
-      this.isObscure = !this.isObscure;
-      emit(this.state.copyWith({ authScreen: event.screen, isObscure: this.isObscure }));
+      emit(this.state.copyWith({ authScreen: event.screen, isObscure: !this.isObscure }));
     });
 
     this.on(ChangeConfirmObscureEvent, (_event, emit) => {
-      this.isConfirmObscure = !this.isConfirmObscure;
-      emit(this.state.copyWith({ authScreen: AuthScreens.setPassword, isConfirmObscure: this.isConfirmObscure }));
+      emit(this.state.copyWith({ authScreen: AuthScreens.setPassword, isConfirmObscure: !this.isConfirmObscure }));
     });
 
     this.on(LoginEvent, async (_event, emit) => {
@@ -114,6 +109,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         (response) => this.storeSignIn(response),
       );
     });
+  }
+
+  /** The password fields hide their text; shared by every page that has one. */
+  get isObscure(): boolean {
+    return this.state.isObscure;
+  }
+
+  /** The confirmation fields hide their text. */
+  get isConfirmObscure(): boolean {
+    return this.state.isConfirmObscure;
   }
 
   /**
