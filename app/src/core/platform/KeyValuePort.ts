@@ -38,6 +38,3 @@ export class MemorySecureStore implements SecureStorePort {
     this.values.delete(key);
   }
 }
-
-/** The names the other ports' fakes follow (`Fake…`), for the same two in-memory stores. */
-export { MemoryKeyValue as FakeKeyValue, MemorySecureStore as FakeSecureStore };

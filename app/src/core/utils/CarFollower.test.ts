@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverLocationModel } from '../../data/models/DriverLocationModel';
 import type { LatLng } from '../../data/models/LatLng';
-import { CarFollower, decelerate, type CarFollowerMap } from './CarFollower';
+import { CarFollower, type CarFollowerMap } from './CarFollower';
 
 const START: LatLng = { lat: 33.5, lng: 36.3 };
 const METRES_PER_DEGREE = 111_320;
@@ -235,24 +235,5 @@ describe('CarFollower: no driver yet', () => {
     follower.dispose();
     vi.advanceTimersByTime(5_000);
     expect(map.moves).toEqual([]);
-  });
-});
-
-describe('decelerate', () => {
-  it.each([
-    [0, 0],
-    [1, 1],
-    [0.5, 0.7758],
-  ])('eases %d to about %d', (t, eased) => {
-    expect(decelerate(t)).toBeCloseTo(eased, 3);
-  });
-
-  it('rises steadily', () => {
-    let previous = 0;
-    for (let t = 0.01; t <= 1; t += 0.01) {
-      const eased = decelerate(t);
-      expect(eased).toBeGreaterThan(previous);
-      previous = eased;
-    }
   });
 });

@@ -19,7 +19,7 @@ export const PICKUP_GLIDE_DELAY_MS = 2_000;
 export interface CarFollowerMap {
   /**
    * Centres the camera on `target`, keeping the zoom: at once for 0 ms, otherwise as a glide
-   * of that length eased with `decelerate` (a new move replaces a running glide).
+   * of that length on the deceleration curve (a new move replaces a running glide).
    */
   moveCamera(target: LatLng, durationMs: number): void;
   /** Following changed: show the recenter button while it is off and there is a car. */
@@ -43,26 +43,6 @@ const globalTimers: TimerPort = {
   set: (run, ms) => setTimeout(run, ms),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
-
-/** One coordinate of a cubic Bézier from 0 to 1 with control values p1 and p2, at s. */
-const bezier = (s: number, p1: number, p2: number): number =>
-  3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-
-/** The standard deceleration curve, cubic Bézier (0.4, 0.0, 0.2, 1.0), at time fraction t. */
-export function decelerate(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Solve x(s) = t by bisection (x rises monotonically for these control points); 30 halvings
-  // put s within 1e-9, far below a pixel.
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, 0.4, 0.2) < t) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, 0, 1);
-}
 
 /**
  * The car and the camera of one booking screen: made with the screen, disposed when it
