@@ -13,6 +13,7 @@ import {
 } from './BookingEvent';
 import type { BookingState } from './BookingState';
 import { emitPhase } from './phaseEmission';
+import { phaseFlagsFor } from './phaseFlags';
 
 /** Statuses of a trip that is over: a coupon kept for it is not checked again. */
 const FINISHED: ReadonlySet<string> = new Set([TripStatus.completed, TripStatus.paid, TripStatus.cancelled]);
@@ -74,11 +75,9 @@ export async function initBookingAttribute(
       couponCode,
       tripId,
       tripEvent: a.tripEvent ?? null,
+      ...phaseFlagsFor(status),
+      // A new booking (no status yet) is searching for a driver.
       isSearching: status === null || status === TripStatus.pending,
-      isAccepted: status === TripStatus.accepted,
-      isArrived: status === TripStatus.driverArrived,
-      isStarted: status === TripStatus.inProgress,
-      isEnded: status === TripStatus.completed || status === TripStatus.paid,
     }),
   );
   if (tripId !== null && tripId > 0) ctx.statusPoll.start();

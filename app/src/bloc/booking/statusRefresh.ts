@@ -9,6 +9,7 @@ import type { StartPeriodic } from './bookingPorts';
 import type { BookingState } from './BookingState';
 import { applyDriverLocation, keepNewestDriverLocation } from './driverPositions';
 import { emitPhase } from './phaseEmission';
+import { NO_ACTIVE_PHASE, phaseFlagsFor } from './phaseFlags';
 
 export const STATUS_REFRESH_INTERVAL_MS = 3000;
 
@@ -62,11 +63,7 @@ export function statusAlreadyShown(state: BookingState, status: string): boolean
 /** The state showing `status`, with the back end's record (keeping the newest driver position). */
 export function stateForStatus(state: BookingState, status: string, record: TripEventModel): BookingState {
   return state.copyWith({
-    isSearching: status === TripStatus.pending,
-    isAccepted: status === TripStatus.accepted,
-    isArrived: status === TripStatus.driverArrived,
-    isStarted: status === TripStatus.inProgress,
-    isEnded: status === TripStatus.completed || status === TripStatus.paid,
+    ...phaseFlagsFor(status),
     isPaid: status === TripStatus.paid,
     tripEvent: keepNewestDriverLocation(state, record),
     tripId: record.tripId ?? state.tripId,
@@ -122,13 +119,12 @@ async function applyFinishedTrip(
   const result = await ctx.historyRepo.getTripsHistory();
   if (result.isError || !stillFollowing(ctx, session, tripId)) return;
   const status = result.value.find((trip) => trip.id === tripId)?.status;
-  const stopped = { isSearching: false, isAccepted: false, isArrived: false, isStarted: false };
   if (status === TripStatus.completed || status === TripStatus.paid) {
-    emitPhase(ctx, emit, ctx.state.copyWith({ ...stopped, isEnded: true, isPaid: status === TripStatus.paid }));
+    emitPhase(ctx, emit, ctx.state.copyWith({ ...NO_ACTIVE_PHASE, isEnded: true, isPaid: status === TripStatus.paid }));
     ctx.statusPoll.stop();
     if (status === TripStatus.completed && !ctx.state.isPaid) ctx.send(new PayTripEvent());
   } else if (status === TripStatus.cancelled) {
-    emitPhase(ctx, emit, ctx.state.copyWith({ ...stopped, isCancelled: true, isDriverCancelled: true }));
+    emitPhase(ctx, emit, ctx.state.copyWith({ ...NO_ACTIVE_PHASE, isCancelled: true, isDriverCancelled: true }));
     ctx.statusPoll.stop();
     clearPendingTrip(ctx);
   }

@@ -6,6 +6,7 @@ import { PayTripEvent, type TripSocketEventReceived } from './BookingEvent';
 import type { BookingState } from './BookingState';
 import { keepNewestDriverLocation } from './driverPositions';
 import { emitPhase } from './phaseEmission';
+import { NO_ACTIVE_PHASE } from './phaseFlags';
 
 const DRIVER_PHASES = {
   'trip-accepted': 'isAccepted',
@@ -45,17 +46,14 @@ export function onTripSocketEventReceived(
 
   if (name === 'trip-created') {
     if (state.isAccepted || state.isArrived || state.isStarted || state.isEnded) return;
-    emitPhase(ctx, emit, state.copyWith({ isSearching: true, isAccepted: false, isArrived: false, isStarted: false, isEnded: false }));
+    emitPhase(ctx, emit, state.copyWith({ ...NO_ACTIVE_PHASE, isEnded: false, isSearching: true }));
   } else if (isDriverPhaseEvent(name)) {
     const phase = DRIVER_PHASES[name];
     emitPhase(
       ctx,
       emit,
       state.copyWith({
-        isSearching: false,
-        isAccepted: false,
-        isArrived: false,
-        isStarted: false,
+        ...NO_ACTIVE_PHASE,
         isEnded: false,
         [phase]: true,
         tripEvent: keepNewestDriverLocation(state, record),
@@ -66,11 +64,8 @@ export function onTripSocketEventReceived(
       ctx,
       emit,
       state.copyWith({
+        ...NO_ACTIVE_PHASE,
         isEnded: true,
-        isSearching: false,
-        isAccepted: false,
-        isArrived: false,
-        isStarted: false,
         tripEvent: keepNewestDriverLocation(state, record),
       }),
     );
