@@ -1,5 +1,6 @@
 import { createContext, type VNode } from 'preact';
 import { useContext, useSyncExternalStore } from 'preact/compat';
+import { markOf, newStackId, writeHistoryMark, type EntryRecord } from './navigationHistory';
 
 /** The paths of the route table. */
 export const AppPaths = {
@@ -25,44 +26,10 @@ export type StackEntry = {
   readonly removed: () => void;
 };
 
-/** How an entry is written into the history state, enough to rebuild it after a reload. */
-interface EntryRecord {
-  path: string;
-  arg?: unknown;
-  pushed?: true;
-}
-
-/**
- * What each history entry of ours carries. `stackId` is new with every `replaceAll`:
- * entries with another id belong to a stack that was thrown away, so the browser's back
- * and forward may not return to them. `root` is the position of the stack's first entry
- * and `stack` the records of the entries from there up to this one.
- */
-interface HistoryMark {
-  stackId: string;
-  pos: number;
-  root: number;
-  stack: EntryRecord[];
-}
-
-const MARK = 'zelvanoNavigation';
-
 type HistoryOp = { kind: 'write'; apply: () => void } | { kind: 'traverse'; delta: number };
 
 /** A traversal that the browser never reports must not freeze navigation for good. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
-
-/** Unique within the tab's history, even across documents and reloads. */
-function newStackId(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-}
-
-function markOf(state: unknown): HistoryMark | null {
-  const mark = (state as Record<string, unknown> | null)?.[MARK] as HistoryMark | undefined;
-  if (!mark || typeof mark.stackId !== 'string' || typeof mark.pos !== 'number') return null;
-  if (typeof mark.root !== 'number' || !Array.isArray(mark.stack)) return null;
-  return mark.stack.length === mark.pos - mark.root + 1 ? mark : null;
-}
 
 /**
  * The navigation stack over the browser history. The stack in memory changes at once, so
@@ -230,11 +197,7 @@ export class AppNavigator {
 
   private writeMark(how: 'push' | 'replace', stack: EntryRecord[]): void {
     const pos = this.rootPos + stack.length - 1;
-    const mark: HistoryMark = { stackId: this.stackId, pos, root: this.rootPos, stack };
-    const state = { [MARK]: mark };
-    const path = stack[stack.length - 1]!.path;
-    if (how === 'push') history.pushState(state, '', path);
-    else history.replaceState(state, '', path);
+    writeHistoryMark(how, { stackId: this.stackId, pos, root: this.rootPos, stack });
   }
 
   private enqueue(op: HistoryOp): void {
