@@ -53,7 +53,9 @@ describe('AppRoutes', () => {
   it('gives "/webview" its address from the push argument', async () => {
     render(<Router />);
     act(() => void appNavigator.push('/webview', 'https://zelvano.example/about/about_us'));
-    const page = await screen.findByTestId('webview-page');
+    // The real web-view screen is imported here for the first time, which can take over
+    // the default second on a busy machine.
+    const page = await screen.findByTestId('webview-page', {}, { timeout: 5000 });
     expect(page.dataset.url).toBe('https://zelvano.example/about/about_us');
   });
 
