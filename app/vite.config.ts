@@ -36,6 +36,11 @@ const serviceWorker = VitePWA({
 
 export default defineConfig({
   plugins: [preact(), serviceWorker],
+  resolve: {
+    // Leaflet's package names its UMD build; its ES module build is the same library
+    // without the CommonJS wrapper, and lets the bundler drop what the maps never use.
+    alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }],
+  },
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -9,12 +9,16 @@ import { gzipSync } from 'node:zlib';
 const FIRST_SCREEN_BUDGET_BYTES = 60_000;
 /** JavaScript until the home map is interactive, the map library and real-time client included. */
 const HOME_MAP_BUDGET_BYTES = 130_000;
-// What the home map loads on top of the first screen: its route, its panels (map included)
-// and the real-time client it subscribes with.
+// What a signed-in passenger's browser loads on top of the entry until the home map's
+// tiles are in (recorded in Chromium): the home route with the map, the real-time client,
+// and the web halves of the two plugins start-up and the map use (the store's Preferences,
+// the position). The panels, the address sheet and the dialog layer load after the tiles.
 const HOME_MAP_MODULES = [
   'src/presentation/screens/home/HomePage.tsx',
-  'src/presentation/screens/home/HomePanels.ts',
   '../node_modules/pusher-js/dist/web/pusher.js',
+  '../node_modules/@capacitor/preferences/dist/esm/web.js',
+  '../node_modules/@capacitor/geolocation/dist/esm/index.js',
+  '../node_modules/@capacitor/geolocation/dist/esm/web.js',
 ];
 
 const dist = fileURLToPath(new URL('../app/dist/', import.meta.url));

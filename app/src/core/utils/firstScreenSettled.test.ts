@@ -51,3 +51,38 @@ describe('firstScreenSettled', () => {
     expect(done).toBe(true);
   });
 });
+
+describe('firstScreenShown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function watch(path: string) {
+    vi.useFakeTimers();
+    const module = await freshModule();
+    const state = { done: false };
+    void module.firstScreenShown(fakeNavigator(path).navigator).then(() => (state.done = true));
+    return { ...module, state };
+  }
+
+  it('holds back on the home map until its first tiles are in', async () => {
+    const { homeContentShown, state } = await watch('/home');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.done).toBe(false);
+    homeContentShown();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(state.done).toBe(true);
+  });
+
+  it('stops waiting for tiles that never settle after the cap', async () => {
+    const { HOME_CONTENT_WAIT_CAP_MS, state } = await watch('/home');
+    await vi.advanceTimersByTimeAsync(1500 + HOME_CONTENT_WAIT_CAP_MS - 100);
+    expect(state.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(100 + 1500);
+    expect(state.done).toBe(true);
+  });
+
+  it('waits for nothing more when the first screen is not home', async () => {
+    const { state } = await watch('/authFlow');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(state.done).toBe(true);
+  });
+});

@@ -31,3 +31,31 @@ export function firstScreenSettled(navigator: AppNavigator = appNavigator): Prom
     });
   }));
 }
+
+/** A home map whose tiles never settle (a hung request) holds prefetches back no longer than this. */
+export const HOME_CONTENT_WAIT_CAP_MS = 10_000;
+
+let homeContentArrived: () => void = () => {};
+const homeContentArrival = new Promise<void>((resolve) => (homeContentArrived = resolve));
+
+/** The home screen calls this once its map's first tiles are in, or when it closes before that. */
+export function homeContentShown(): void {
+  homeContentArrived();
+}
+
+let shown: Promise<void> | undefined;
+
+/**
+ * Like `firstScreenSettled`, but when the screen after the splash is the home map, also
+ * waits for its first tiles (at most `HOME_CONTENT_WAIT_CAP_MS`): code the map does not
+ * need must not compete with its tiles on a slow line.
+ */
+export function firstScreenShown(navigator: AppNavigator = appNavigator): Promise<void> {
+  return (shown ??= firstScreenSettled(navigator).then(async () => {
+    const first = navigator.stack.find((entry) => entry.path !== AppPaths.splash);
+    if (first?.path === AppPaths.home) {
+      await Promise.race([homeContentArrival, new Promise((resolve) => setTimeout(resolve, HOME_CONTENT_WAIT_CAP_MS))]);
+    }
+    await new Promise<void>((resolve) => whenIdle(resolve));
+  }));
+}

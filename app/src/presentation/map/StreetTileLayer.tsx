@@ -1,5 +1,5 @@
 import { tileLayer, type TileErrorEvent, type TileLayer } from 'leaflet';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { TILE_URL_TEMPLATE } from '../../core/config/tileConfig';
 import { ensureDarkTileFilter } from './darkTileFilter';
 import { useMap } from './MapView';
@@ -35,14 +35,23 @@ function tileErrorText(error: unknown): string {
   return String(error);
 }
 
+export interface StreetTileLayerProps {
+  isDark: boolean;
+  /** Called each time every tile in view has arrived (or failed). */
+  onLoad?: () => void;
+}
+
 /**
  * The tile layer of a map. Rendered under the key `streetTileLayerId(isDark)`, so the
  * dark theme's colour matrix and the light theme's plain tiles are separate layers.
  */
-export function StreetTileLayer({ isDark }: { isDark: boolean }): null {
+export function StreetTileLayer({ isDark, onLoad }: StreetTileLayerProps): null {
   const map = useMap();
+  const latestOnLoad = useRef(onLoad);
+  latestOnLoad.current = onLoad;
   useEffect(() => {
     const layer = darkStreetTileLayer().addTo(map);
+    layer.on('load', () => latestOnLoad.current?.());
     const pane = map.getPane('tilePane');
     if (pane) pane.style.filter = isDark ? ensureDarkTileFilter() : '';
     return () => {

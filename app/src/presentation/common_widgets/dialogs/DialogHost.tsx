@@ -1,10 +1,11 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'preact/compat';
-import { firstScreenSettled } from '../../../core/utils/firstScreenSettled';
+import { firstScreenShown } from '../../../core/utils/firstScreenSettled';
 import { dialogStack } from './dialogStack';
 
 // The modal machinery (focus trap, scroll lock, screen-reader isolation) is not needed
 // by the first screen, so it arrives in its own chunk, fetched once that screen is
-// shown and the app is idle (or at once, when a dialog opens before that).
+// shown (the home map with its tiles) and the app is idle (or at once, when a dialog
+// opens before that).
 const loadLayer = () => import('./DialogLayer');
 const DialogLayer = lazy(loadLayer);
 
@@ -12,7 +13,7 @@ const DialogLayer = lazy(loadLayer);
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.entries);
   useEffect(() => {
-    void firstScreenSettled().then(() => loadLayer().catch(() => undefined));
+    void firstScreenShown().then(() => loadLayer().catch(() => undefined));
   }, []);
   if (entries.length === 0) return null;
   return (

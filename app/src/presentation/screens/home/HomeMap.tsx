@@ -27,10 +27,20 @@ export interface HomeMapProps {
   isDark: boolean;
   initialCenter: LatLng;
   routeAnimationStart: number;
+  /** Called each time every tile in view has arrived (or failed). */
+  onTilesLoaded?: () => void;
 }
 
 /** The home screen's map: tiles, the route, the markers, and the camera events. */
-export function HomeMap({ bloc, state, camera, isDark, initialCenter, routeAnimationStart }: HomeMapProps): JSX.Element {
+export function HomeMap({
+  bloc,
+  state,
+  camera,
+  isDark,
+  initialCenter,
+  routeAnimationStart,
+  onTilesLoaded,
+}: HomeMapProps): JSX.Element {
   const texts = useTexts();
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const glideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -100,7 +110,7 @@ export function HomeMap({ bloc, state, camera, isDark, initialCenter, routeAnima
         onMove={onMove}
         testId="home-map"
       >
-        <StreetTileLayer key={streetTileLayerId(isDark)} isDark={isDark} />
+        <StreetTileLayer key={streetTileLayerId(isDark)} isDark={isDark} onLoad={onTilesLoaded} />
         {route.length > 0 && <RouteLine points={route} animationStart={routeAnimationStart} />}
         {state.currentLatLng && (
           <TripMarkers

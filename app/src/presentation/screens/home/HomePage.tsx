@@ -1,10 +1,11 @@
 import type { JSX } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 import { useProvidedBloc } from '../../../bloc/BlocProviders';
 import { HomeBloc } from '../../../bloc/home/HomeBloc';
 import { GetHomeEvent, ResetEvent } from '../../../bloc/home/HomeEvents';
 import { useBloc } from '../../../bloc/hooks';
+import { homeContentShown, whenIdle } from '../../../core/utils/firstScreenSettled';
 import { useIsDark } from '../../../core/utils/ThemeController';
 import { useTexts } from '../../../l10n/AppLocalizations';
 import { ZelvanoAppBar } from '../../common_widgets/ZelvanoAppBar';
@@ -24,8 +25,6 @@ const PickOnMapSheet = lazy(() => loadPanels().then((module) => ({ default: modu
 const SummaryWidget = lazy(() => loadPanels().then((module) => ({ default: module.SummaryWidget })));
 // The side drawer and the account area behind it load when the menu is first opened.
 const DrawerWidget = lazy(() => import('../drawer/DrawerWidget').then((module) => ({ default: module.DrawerWidget })));
-/** The panels are fetched this long after home opens, well before a destination is chosen. */
-const PANELS_PRELOAD_MS = 1000;
 
 /**
  * The home screen behind "/home": the map with the passenger's position and the route,
@@ -41,14 +40,21 @@ export function HomePage(): JSX.Element {
   // The bright run along the route repeats every 8 s from the moment the screen opened.
   const [routeAnimationStart] = useState(() => performance.now());
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Set once the map's first tiles are in: what the map does not need loads after them.
+  const [mapShown, setMapShown] = useState(false);
+  const onTilesLoaded = useCallback(() => setMapShown(true), []);
 
   useHomeStateListener(bloc, camera);
   useBackPressToExit();
 
+  // The panels are fetched once the map is up, well before a destination is chosen.
   useEffect(() => {
-    const timer = setTimeout(() => void loadPanels().catch(() => undefined), PANELS_PRELOAD_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    if (!mapShown) return;
+    homeContentShown();
+    return whenIdle(() => void loadPanels().catch(() => undefined));
+  }, [mapShown]);
+  // Leaving before the map was up must not hold the app's other downloads back.
+  useEffect(() => () => homeContentShown(), []);
 
   useEffect(() => {
     void bloc.add(new GetHomeEvent());
@@ -81,6 +87,7 @@ export function HomePage(): JSX.Element {
           isDark={isDark}
           initialCenter={state.currentLatLng}
           routeAnimationStart={routeAnimationStart}
+          onTilesLoaded={onTilesLoaded}
         />
       )}
       <Suspense fallback={null}>
@@ -92,7 +99,7 @@ export function HomePage(): JSX.Element {
       </Suspense>
       {state.setOnMapCurrent && <MapCentrePin />}
       <LocateMeWidget bloc={bloc} />
-      {browsing && <RecentBottomSheet bloc={bloc} state={state} />}
+      {browsing && <RecentBottomSheet bloc={bloc} state={state} mapShown={mapShown} />}
       <Suspense fallback={null}>
         {state.showSummery && state.isSelectRide && <SummaryWidget bloc={bloc} state={state} />}
       </Suspense>

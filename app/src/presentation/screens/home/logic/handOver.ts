@@ -7,13 +7,21 @@ import type { HomeState } from '../../../../bloc/home/HomeState';
 /** Trip creation waits this long after the hand-over, so the booking screen is up first. */
 export const CREATE_TRIP_DELAY_MS = 1000;
 
+/** The booking machine, as far as the hand-over uses it. */
+export interface BookingIntake {
+  add(event: BookingEvent): unknown;
+}
+
 export interface HandOverDeps {
-  booking: { add(event: BookingEvent): unknown };
+  booking: BookingIntake;
   /** Replaces the home screen with the booking screen. */
   openBooking: () => void;
 }
 
-export interface BookNowDeps extends HandOverDeps {
+export interface BookNowDeps {
+  /** The booking machine, whose code loads on the first booking rather than with the map. */
+  loadBooking: () => Promise<BookingIntake>;
+  openBooking: () => void;
   /** Unlocks the status sound; must start inside the passenger's tap. */
   unlockSound: () => Promise<void>;
   schedule: (run: () => void, delayMs: number) => void;
@@ -25,13 +33,17 @@ function handOver(attributes: BookingAttributes, deps: HandOverDeps): void {
   deps.openBooking();
 }
 
-/** "Book Now": false (nothing done) while there is no fare. */
+/**
+ * "Book Now": false (nothing done) while there is no fare. The sound unlock starts before
+ * anything is waited for, so it stays inside the tap; rejects, handing nothing over, when
+ * the booking machine's code cannot be loaded.
+ */
 export async function bookNow(state: HomeState, deps: BookNowDeps): Promise<boolean> {
   const attributes = bookNowAttributes(state);
   if (attributes === null) return false;
-  await deps.unlockSound();
-  handOver(attributes, deps);
-  deps.schedule(() => void deps.booking.add(new CreateTripEvent()), CREATE_TRIP_DELAY_MS);
+  const [, booking] = await Promise.all([deps.unlockSound(), deps.loadBooking()]);
+  handOver(attributes, { booking, openBooking: deps.openBooking });
+  deps.schedule(() => void booking.add(new CreateTripEvent()), CREATE_TRIP_DELAY_MS);
   return true;
 }
 

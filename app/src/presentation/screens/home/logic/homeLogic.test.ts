@@ -147,11 +147,13 @@ describe('handing over to booking', () => {
   function recorder() {
     const log: string[] = [];
     const events: BookingEvent[] = [];
+    const booking = { add: (event: BookingEvent) => (events.push(event), log.push(event.constructor.name)) };
     return {
       log,
       events,
       deps: {
-        booking: { add: (event: BookingEvent) => (events.push(event), log.push(event.constructor.name)) },
+        booking,
+        loadBooking: async () => booking,
         openBooking: () => log.push('open /booking'),
         unlockSound: async () => void log.push('unlock sound'),
         schedule: (run: () => void, ms: number) => void setTimeout(run, ms),
@@ -170,6 +172,26 @@ describe('handing over to booking', () => {
     expect(events.some((e) => e instanceof CreateTripEvent)).toBe(false);
     vi.advanceTimersByTime(1);
     expect(events[2]).toBeInstanceOf(CreateTripEvent);
+  });
+
+  it('"Book Now" starts the sound unlock inside the tap, before the booking code has loaded', async () => {
+    const { log, deps } = recorder();
+    let loaded: (booking: typeof deps.booking) => void = () => {};
+    const booking = bookNow(new HomeState({ tripPrice: 9000 }), {
+      ...deps,
+      loadBooking: () => new Promise((resolve) => (loaded = resolve)),
+    });
+    expect(log).toEqual(['unlock sound']);
+    loaded(deps.booking);
+    expect(await booking).toBe(true);
+    expect(log).toEqual(['unlock sound', 'ResetBlocEvent', 'InitBookingAttributeEvent', 'open /booking']);
+  });
+
+  it('"Book Now" hands nothing over when the booking code cannot be loaded', async () => {
+    const { log, deps } = recorder();
+    const failed = bookNow(new HomeState({ tripPrice: 9000 }), { ...deps, loadBooking: () => Promise.reject(new Error('offline')) });
+    await expect(failed).rejects.toThrow('offline');
+    expect(log).toEqual(['unlock sound']);
   });
 
   it('"Book Now" does nothing without a fare', async () => {

@@ -5,6 +5,7 @@ import MapPin from 'lucide-react/icons/map-pin';
 import Search from 'lucide-react/icons/search';
 import type { HomeBloc } from '../../../../bloc/home/HomeBloc';
 import type { HomeState } from '../../../../bloc/home/HomeState';
+import { whenIdle } from '../../../../core/utils/firstScreenSettled';
 import { useTexts } from '../../../../l10n/AppLocalizations';
 import { bottomSheetPadding } from '../../../common_widgets/helpers/layout';
 import { applyRecentDestination } from '../logic/recentPlaces';
@@ -15,11 +16,16 @@ import sheet from './HomeSheet.module.css';
 // The address sheet and its drag library load on the first tap, not with the map.
 const loadAddressSheet = () => import('../search/SelectAddressSheet');
 const SelectAddressSheet = lazy(() => loadAddressSheet().then((module) => ({ default: module.SelectAddressSheet })));
-/** Fetched once the map is up, so the first tap on the search box opens the sheet at once. */
-const PRELOAD_DELAY_MS = 1500;
+
+export interface RecentBottomSheetProps {
+  bloc: HomeBloc;
+  state: HomeState;
+  /** The map's first tiles are in: the address sheet may be fetched. */
+  mapShown: boolean;
+}
 
 /** The browsing sheet: the search box that opens the address sheet, and the recent destinations. */
-export function RecentBottomSheet({ bloc, state }: { bloc: HomeBloc; state: HomeState }): JSX.Element {
+export function RecentBottomSheet({ bloc, state, mapShown }: RecentBottomSheetProps): JSX.Element {
   const texts = useTexts();
   // The typed texts outlive the address sheet, so reopening it shows them again.
   const fieldTexts = useRef<AddressFieldTexts>({ pickup: '', destination: '' });
@@ -28,10 +34,11 @@ export function RecentBottomSheet({ bloc, state }: { bloc: HomeBloc; state: Home
   const [session, setSession] = useState(0);
   const recent = state.recentAddresses ?? [];
 
+  // Fetched once the map is up, so the first tap on the search box opens the sheet at once.
   useEffect(() => {
-    const timer = setTimeout(() => void loadAddressSheet().catch(() => undefined), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    if (!mapShown) return;
+    return whenIdle(() => void loadAddressSheet().catch(() => undefined));
+  }, [mapShown]);
 
   const openSearch = () => {
     setSession((n) => n + 1);

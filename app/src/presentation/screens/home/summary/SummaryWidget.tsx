@@ -1,14 +1,15 @@
 import type { JSX } from 'preact';
-import { useRef } from 'preact/hooks';
-import { BookingBloc } from '../../../../bloc/booking/BookingBloc';
-import { useProvidedBloc } from '../../../../bloc/BlocProviders';
+import { useEffect, useRef } from 'preact/hooks';
 import type { HomeBloc } from '../../../../bloc/home/HomeBloc';
 import { SelectServiceTypeEvent } from '../../../../bloc/home/HomeEvents';
 import type { HomeState } from '../../../../bloc/home/HomeState';
+import { whenIdle } from '../../../../core/utils/firstScreenSettled';
 import { AppPaths, appNavigator } from '../../../../core/utils/navigation';
 import { TripStatusSound } from '../../../../core/utils/TripStatusSound';
 import { useTexts } from '../../../../l10n/AppLocalizations';
 import { bottomSheetPadding } from '../../../common_widgets/helpers/layout';
+import { showToast } from '../../../common_widgets/toasts';
+import { loadBookingMachine, prefetchBookingMachine } from '../logic/bookingMachine';
 import { showsCoupons } from '../logic/couponChips';
 import { bookNow } from '../logic/handOver';
 import { serviceTypeCards, serviceTypeCardWidth } from '../logic/serviceTypeCards';
@@ -28,25 +29,34 @@ export interface SummaryWidgetProps {
 /** The trip before booking: both ends, coupons, a fare per service type, and "Book Now". */
 export function SummaryWidget({ bloc, state }: SummaryWidgetProps): JSX.Element {
   const texts = useTexts();
-  const booking = useProvidedBloc(BookingBloc);
   const cardWidth = serviceTypeCardWidth(useAppWidth());
   const cards = serviceTypeCards(state);
   // One booking per tap, however quickly the button is pressed again.
   const booked = useRef(false);
   const canBook = state.tripPrice !== null;
 
+  // The booking machine's code is fetched while the passenger looks at the fares.
+  useEffect(() => whenIdle(prefetchBookingMachine), []);
+
   const onBookNow = () => {
     if (booked.current) return;
     booked.current = true;
     void bookNow(bloc.state, {
-      booking,
+      loadBooking: loadBookingMachine,
       // Started inside the tap: browsers let audio play only from a gesture.
       unlockSound: () => TripStatusSound.unlockFromUserGesture(),
       openBooking: () => appNavigator.replace(AppPaths.booking),
       schedule: (run, delayMs) => void setTimeout(run, delayMs),
-    }).then((done) => {
-      booked.current = done;
-    });
+    }).then(
+      (done) => {
+        booked.current = done;
+      },
+      () => {
+        // The booking code could not be fetched (offline): nothing was handed over yet.
+        booked.current = false;
+        showToast(texts.someThingWentWrong);
+      },
+    );
   };
 
   return (
