@@ -1,5 +1,6 @@
 import { Bloc } from '../Bloc';
-import { tileCachePath, WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import { WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import { tileCachePath } from '../../core/platform/tileCachePath';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { BookingRepoImp, type BookingRepo } from '../../data/data_resource/remote_resource/repository/BookingRepoImp';
 import { CouponRepoImp, type CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';

@@ -1,7 +1,7 @@
 // Starting a booking: taking over what the home screen planned (or a trip that already
 // exists), and requesting a new trip.
 import type { Emit } from '../Bloc';
-import { tileCachePath } from '../../core/platform/TempDirectoryPort';
+import { tileCachePath } from '../../core/platform/tileCachePath';
 import { failureText } from '../../core/utils/failureText';
 import { TripStatus } from '../../data/models/TripStatus';
 import { persist, publish, type BookingContext } from './BookingContext';

@@ -1,10 +1,10 @@
 // Loading the home screen: the passenger's position, the home data, a trip still under
 // way (handed to booking), and the tile-cache directory that lets the map appear.
 import type { Emit } from '../Bloc';
-import { tileCachePath, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import { tileCachePath } from '../../core/platform/tileCachePath';
+import type { TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
 import { failureText } from '../../core/utils/failureText';
-import { parseDecimal } from '../../data/models/decimalText';
-import { toDouble } from '../../data/models/json';
+import { parseDecimal, toDouble } from '../../data/models/decimalText';
 import type { LatLng } from '../../data/models/LatLng';
 import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import { publish, type HomeContext } from './HomeContext';

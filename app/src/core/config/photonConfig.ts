@@ -2,7 +2,7 @@
 // VITE_PHOTON_URL: a full address ("https://photon.example"), or a path on the app's own
 // origin ("/photon", where the reference back end serves its stand-in). The search adds
 // "/api/" itself.
-import { serverAddress } from './buildSetting';
+import { serverAddress } from './serverAddress';
 
 const PUBLIC_PHOTON_URL = 'https://photon.komoot.io';
 

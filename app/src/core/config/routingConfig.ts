@@ -1,7 +1,7 @@
 // The OSRM routing server. A build can point it elsewhere with VITE_OSRM_URL: a full
 // origin ("http://localhost:8080") or "/" for the origin that serves the app, which is
 // how the reference back end's own router is reached.
-import { serverAddress } from './buildSetting';
+import { serverAddress } from './serverAddress';
 
 const PUBLIC_OSRM_URL = 'https://router.project-osrm.org';
 

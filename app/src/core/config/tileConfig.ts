@@ -1,7 +1,7 @@
 // The raster tile server behind the maps. A build can point it elsewhere with
 // VITE_TILE_URL: a full origin ("https://tiles.example") or "/" for the origin that
 // serves the app, which is where the reference back end draws its tiles.
-import { serverAddress } from './buildSetting';
+import { serverAddress } from './serverAddress';
 
 const PRODUCTION_TILE_URL = 'https://tiles.zelvano.com';
 

@@ -1,7 +1,7 @@
 // The product's web site, whose about, terms and privacy pages the app shows inside
 // itself. A build can point it elsewhere with VITE_WEBSITE_URL: a full origin
 // ("https://staging.zelvano.com") or "/" for the origin that serves the app.
-import { serverAddress } from './buildSetting';
+import { serverAddress } from './serverAddress';
 
 const PRODUCTION_WEBSITE_URL = 'https://zelvano.com';
 

@@ -1,6 +1,6 @@
-import { isJsonObject, readBool, readText, textForm, toDouble, type Json, type JsonObject } from './json';
+import { isJsonObject, readBool, readText, textForm, type Json, type JsonObject } from './json';
 import { asList, requireInt, requireText } from './jsonShapes';
-import { parseInteger } from './decimalText';
+import { parseInteger, toDouble } from './decimalText';
 import { RecommendedPlaceModel } from './RecommendedPlaceModel';
 
 export interface CouponFields {

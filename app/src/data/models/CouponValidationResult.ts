@@ -1,4 +1,5 @@
-import { asObject, toDouble, type JsonObject } from './json';
+import { asObject, type JsonObject } from './json';
+import { toDouble } from './decimalText';
 import { CouponModel } from './CouponModel';
 
 /** The back end's verdict on a code for a fare; callers use the coupon and the final amount. */

@@ -1,4 +1,5 @@
-import { textForm, toDouble, type Json, type JsonObject } from './json';
+import { textForm, type Json, type JsonObject } from './json';
+import { toDouble } from './decimalText';
 
 /** A place from the back end's place search. Lenient: it never fails on the item's shape. */
 export class PlaceModel {

@@ -1,6 +1,7 @@
 // The trip history's own records: strict about every typed field, so one malformed trip
 // fails the whole list rather than showing a half-read one.
-import { readAny, readInt, readNested, readText, toDouble, type Json, type JsonObject } from './json';
+import { readAny, readInt, readNested, readText, type Json, type JsonObject } from './json';
+import { toDouble } from './decimalText';
 
 /** The driver of a trip in the history. */
 export class Driver {

@@ -1,4 +1,5 @@
-import { readObject, readText, toDouble, type JsonObject } from './json';
+import { readObject, readText, type JsonObject } from './json';
+import { toDouble } from './decimalText';
 
 /** An amount that never fails the answer: absent, null or not a number is 0. */
 function amount(map: JsonObject, key: string): number {

@@ -1,6 +1,7 @@
-/** Shared JSON readers: each record's decoder states its strict or lenient rule per field. */
-import { parseDecimal } from './decimalText';
-
+/**
+ * Shared JSON readers: each record's decoder states its strict or lenient rule per field.
+ * The lenient number reader `toDouble` is in decimalText.ts, with the decimal rule it uses.
+ */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -76,18 +77,4 @@ export function textForm(v: Json | undefined): string | null {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
-}
-
-/**
- * Lenient: the value's text form read as a plain decimal number, so 33.5 and "33.5" both
- * give 33.5; anything else ("0x10", "Infinity", a list, absent) gives null.
- */
-export function toDouble(v: Json | undefined): number | null {
-  return parseDecimal(textForm(v));
-}
-
-/** Lenient: an integral number or the text of one; otherwise null. */
-export function toInt(v: Json | undefined): number | null {
-  const n = toDouble(v);
-  return n !== null && Number.isInteger(n) ? n : null;
 }

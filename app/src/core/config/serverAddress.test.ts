@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverAddress } from './buildSetting';
+import { serverAddress } from './serverAddress';
 
 describe('serverAddress', () => {
   it.each([
