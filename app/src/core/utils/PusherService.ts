@@ -5,14 +5,12 @@ import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { Links } from '../config/Links';
 import { pusherConfig, type PusherConfig } from '../config/pusherConfig';
 import { serviceLocator } from './serviceLocator';
-import {
-  bookingHandler,
-  homeHandler,
-  type BookingIntake,
-  type BookingLookup,
-  type ChannelEventHandler,
-  type LogLine,
-  type TripEventCallback,
+import type {
+  BookingIntake,
+  BookingLookup,
+  ChannelEventHandler,
+  LogLine,
+  TripEventCallback,
 } from './PusherServiceHandlers';
 
 export type PusherClientClass = typeof PusherClient;
@@ -40,6 +38,10 @@ const lazyBookingIntake: BookingIntake = {
 };
 
 const loadPusherJs = async (): Promise<PusherClientClass> => (await import('pusher-js')).default;
+
+// The handlers decode events into the trip records; they load with the first trip that
+// is followed, not with the first screen.
+const loadHandlers = () => import('./PusherServiceHandlers');
 
 /** The text of whatever the client reports as an error (an Error, a Pusher error frame, a socket event). */
 export function pusherErrorMessage(error: unknown): string {
@@ -165,6 +167,7 @@ export class PusherService {
     this.log(`channel name is : ${channelName}`);
     const client = await this.whenStarted();
     if (client === null) return;
+    const { bookingHandler } = await loadHandlers();
     this.bind(client, channelName, bookingHandler(onEvent, this.booking, this.log));
   }
 
@@ -177,6 +180,7 @@ export class PusherService {
     this.log(`channel name is : ${channelName}`);
     const client = await this.whenStarted();
     if (client === null) return;
+    const { homeHandler } = await loadHandlers();
     if (client.channel(channelName)) {
       this.log(`⚠️ Already subscribed to ${channelName}, skipping.`);
       return;
