@@ -11,7 +11,12 @@ import { NotificationRepoImp } from '../../data/data_resource/remote_resource/re
 import { platform } from '../platform/platform';
 import { PusherService } from './PusherService';
 import { serviceLocator } from './serviceLocator';
-import { TripStatusSound } from './TripStatusSound';
+
+// The status sound's player loads with the screens that follow a trip (the tap on
+// "Book Now" unlocks it there); the booking machine reaches it through this port.
+const tripStatusSound = {
+  play: async (phase: string): Promise<void> => (await import('./TripStatusSound')).TripStatusSound.play(phase),
+};
 
 /** The process-wide registrations, in their fixed order; nothing here waits. */
 export function setUp(): void {
@@ -54,7 +59,7 @@ function registerScreenMachines(): void {
       new type({
         tripChannel: PusherService.instance,
         tempDirectory: platform.tempDirectory,
-        sound: TripStatusSound,
+        sound: tripStatusSound,
       }),
   );
   serviceLocator.registerDeferredLazySingleton<typeof NotificationsBloc>(
