@@ -24,6 +24,7 @@ import { restoreTripIfNeeded } from './restoreTrip';
 import { statusCardText } from './statusCard';
 import { useBookingBackButton } from './useBookingBackButton';
 import { useBookingReactions } from './useBookingReactions';
+import mapPage from '../../map/MapPage.module.css';
 import styles from './BookingPage.module.css';
 
 const unlockSound = () => void TripStatusSound.unlockFromUserGesture();
@@ -106,7 +107,7 @@ export function BookingPage(): JSX.Element {
     <main
       data-testid="booking-page"
       data-phase={state.phase}
-      className={styles.page}
+      className={mapPage.page}
       onPointerDownCapture={unlockSound}
       onPointerUpCapture={unlockSound}
       onKeyDownCapture={unlockSound}
@@ -121,8 +122,8 @@ export function BookingPage(): JSX.Element {
           onReady={onMapReady}
         />
       ) : (
-        <div className={styles.progress} role="progressbar" aria-label={texts.bookingMapLoading} data-testid="booking-map-progress">
-          <span className={styles.spinner} />
+        <div className={mapPage.progress} role="progressbar" aria-label={texts.bookingMapLoading} data-testid="booking-map-progress">
+          <span className={mapPage.spinner} />
         </div>
       )}
       <div ref={topRef} className={styles.top}>

@@ -17,6 +17,7 @@ import { Form } from '../../common_widgets/form/Form';
 import { FormKey } from '../../common_widgets/form/FormKey';
 import { showToast } from '../../common_widgets/toasts';
 import { complaintFormMessages } from './complaintForm';
+import formScreen from '../FormScreen.module.css';
 import styles from './ComplaintScreen.module.css';
 
 /** A complaint: a category from the back end's list and what happened. */
@@ -60,7 +61,7 @@ export function ComplaintScreen(): JSX.Element {
   let body: JSX.Element;
   if (state.isLoading) {
     body = (
-      <div className={styles.centre}>
+      <div className={formScreen.centre}>
         <LoadingBody />
       </div>
     );
@@ -123,9 +124,9 @@ export function ComplaintScreen(): JSX.Element {
   }
 
   return (
-    <main className={styles.page} data-testid="complaint-page">
+    <main className={formScreen.page} data-testid="complaint-page">
       <BaseAppBar title={texts.sendComplaint} />
-      <div className={styles.scroll}>{body}</div>
+      <div className={formScreen.scroll}>{body}</div>
     </main>
   );
 }

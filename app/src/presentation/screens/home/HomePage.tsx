@@ -18,6 +18,7 @@ import { MapCentrePin } from './MapCentrePin';
 import { RecentBottomSheet } from './sheets/RecentBottomSheet';
 import { useBackPressToExit } from './useBackPressToExit';
 import { useHomeStateListener } from './useHomeStateListener';
+import mapPage from '../../map/MapPage.module.css';
 import styles from './HomePage.module.css';
 
 const loadPanels = () => import('./HomePanels');
@@ -66,7 +67,7 @@ export function HomePage(): JSX.Element {
 
   if (state.isLoading) {
     return (
-      <main data-testid="home-page" className={styles.page} aria-busy="true" aria-label={texts.loading}>
+      <main data-testid="home-page" className={mapPage.page} aria-busy="true" aria-label={texts.loading}>
         <HomeLoadingPlaceholder />
       </main>
     );
@@ -74,10 +75,10 @@ export function HomePage(): JSX.Element {
 
   const browsing = !state.setOnMap && !state.setOnMapCurrent && !state.isSelectRide;
   return (
-    <main data-testid="home-page" className={styles.page}>
+    <main data-testid="home-page" className={mapPage.page}>
       {state.path === null || state.currentLatLng === null ? (
-        <div className={styles.progress} role="progressbar" aria-label={texts.loading} data-testid="home-map-progress">
-          <span className={styles.spinner} />
+        <div className={mapPage.progress} role="progressbar" aria-label={texts.loading} data-testid="home-map-progress">
+          <span className={mapPage.spinner} />
         </div>
       ) : (
         <HomeMap

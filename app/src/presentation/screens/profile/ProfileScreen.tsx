@@ -11,7 +11,7 @@ import { LoadingBody } from '../../common_widgets/dialogs/LoadingBody';
 import { showToast } from '../../common_widgets/toasts';
 import { ProfileForm } from './ProfileForm';
 import { applyProfileToParams, profileToForm } from './profileForm';
-import styles from './ProfileScreen.module.css';
+import formScreen from '../FormScreen.module.css';
 
 /** "My Profile": the back end's current profile in a form, sent back with "Update". */
 export function ProfileScreen(): JSX.Element {
@@ -40,7 +40,7 @@ export function ProfileScreen(): JSX.Element {
   let body: JSX.Element;
   if (concernsProfile && state.screenStates === ScreenStates.loading) {
     body = (
-      <div className={styles.centre} data-testid="profile-loading">
+      <div className={formScreen.centre} data-testid="profile-loading">
         <LoadingBody />
       </div>
     );
@@ -51,9 +51,9 @@ export function ProfileScreen(): JSX.Element {
   }
 
   return (
-    <main className={styles.page} data-testid="profile-page">
+    <main className={formScreen.page} data-testid="profile-page">
       <BaseAppBar title={texts.myProfile} />
-      <div className={styles.scroll}>{body}</div>
+      <div className={formScreen.scroll}>{body}</div>
     </main>
   );
 }

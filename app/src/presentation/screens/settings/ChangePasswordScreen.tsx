@@ -17,6 +17,7 @@ import { showToast } from '../../common_widgets/toasts';
 import { PasswordField } from '../auth/widgets/PasswordField';
 import { useMessages } from '../auth/useMessages';
 import { changePasswordMessages, isChangePasswordValid, type ChangePasswordValues } from './changePasswordRules';
+import formScreen from '../FormScreen.module.css';
 import styles from './SettingsScreen.module.css';
 
 type FieldName = keyof ChangePasswordValues;
@@ -77,7 +78,7 @@ export function ChangePasswordScreen(): JSX.Element {
   );
 
   return (
-    <main className={styles.page} data-testid="change-password-page">
+    <main className={formScreen.page} data-testid="change-password-page">
       <BaseAppBar title={texts.changePassword} />
       <Form formKey={formKey} className={styles.form} onSubmit={save}>
         {field('oldPassword', texts.oldPassword, 'current-password')}

@@ -6,6 +6,7 @@ import { useTexts } from '../../../l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SettingsTile } from './SettingsTile';
+import formScreen from '../FormScreen.module.css';
 import styles from './SettingsScreen.module.css';
 
 const ComplaintScreen = lazy(() => import('../complaints/ComplaintScreen').then((module) => module.ComplaintScreen));
@@ -14,7 +15,7 @@ const ComplaintScreen = lazy(() => import('../complaints/ComplaintScreen').then(
 export function SettingsScreen(): JSX.Element {
   const texts = useTexts();
   return (
-    <main className={styles.page} data-testid="settings-page">
+    <main className={formScreen.page} data-testid="settings-page">
       <BaseAppBar title={texts.settings} />
       <ul className={styles.tiles}>
         <SettingsTile
