@@ -1,7 +1,5 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { ScreenStates } from '../../../bloc/auth_bloc/ScreenStates';
-import { useBlocListener } from '../../../bloc/hooks';
 import { ChangePasswordEvent, ProfileBloc, ProfileScreens } from '../../../bloc/profile/ProfileBloc';
 import { appNavigator, useIsShown } from '../../../core/utils/navigation';
 import { serviceLocator } from '../../../core/utils/serviceLocator';
@@ -9,8 +7,7 @@ import { ChangePasswordParams } from '../../../domain/models/ChangePasswordParam
 import { useTexts } from '../../../l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { CustomButton } from '../../common_widgets/CustomButton';
-import { ErrorDialog } from '../../common_widgets/dialogs/ErrorDialog';
-import { loadingDialog } from '../../common_widgets/dialogs/LoadingDialog';
+import { useRequestDialogs } from '../../common_widgets/dialogs/useRequestDialogs';
 import { Form } from '../../common_widgets/form/Form';
 import { FormKey } from '../../common_widgets/form/FormKey';
 import { showToast } from '../../common_widgets/toasts';
@@ -36,27 +33,13 @@ export function ChangePasswordScreen(): JSX.Element {
     confirmPassword: false,
   });
 
-  useBlocListener(
+  useRequestDialogs(
     bloc,
-    (state) => {
-      switch (state.screenStates) {
-        case ScreenStates.loading:
-          loadingDialog.openDialog();
-          break;
-        case ScreenStates.error:
-          loadingDialog.closeDialog();
-          void ErrorDialog.openDialog(state.error);
-          break;
-        case ScreenStates.success:
-          loadingDialog.closeDialog();
-          showToast(texts.passwordChanged);
-          if (shown.current) appNavigator.pop();
-          break;
-        case ScreenStates.init:
-          break;
-      }
+    (state) => state.profileScreens === ProfileScreens.changePassword,
+    () => {
+      showToast(texts.passwordChanged);
+      if (shown.current) appNavigator.pop();
     },
-    (_previous, next) => next.profileScreens === ProfileScreens.changePassword,
   );
 
   const save = () => {
