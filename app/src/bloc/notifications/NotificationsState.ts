@@ -1,15 +1,9 @@
-import type { BlocState } from '../Bloc';
+import { KindState } from '../KindState';
 
 // The states carry no data: the list and the loading flag live on the machine.
-abstract class NotificationsStateBase implements BlocState {
-  equals(other: unknown): boolean {
-    return other instanceof NotificationsStateBase && other.constructor === this.constructor;
-  }
-}
-
-export class NotificationsInitial extends NotificationsStateBase {}
-export class NotificationLoading extends NotificationsStateBase {}
-export class NotificationSuccess extends NotificationsStateBase {}
-export class NotificationError extends NotificationsStateBase {}
+export class NotificationsInitial extends KindState {}
+export class NotificationLoading extends KindState {}
+export class NotificationSuccess extends KindState {}
+export class NotificationError extends KindState {}
 
 export type NotificationsState = NotificationsInitial | NotificationLoading | NotificationSuccess | NotificationError;

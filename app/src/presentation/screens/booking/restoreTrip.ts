@@ -2,9 +2,8 @@
 // or a machine reset before the screen appeared).
 import type { BookingAttributes } from '../../../bloc/home/bookingHandOver';
 import type { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import { parseDecimal } from '../../../data/models/decimalText';
+import { parseDecimal, toDouble } from '../../../data/models/decimalText';
 import type { HomeResponse } from '../../../data/models/HomeResponse';
-import { textForm } from '../../../data/models/json';
 import type { LatestPendingTrip } from '../../../data/models/LatestPendingTrip';
 import type { LatLng } from '../../../data/models/LatLng';
 
@@ -14,7 +13,7 @@ const position = (lat: string | null, lng: string | null): LatLng => ({ lat: coo
 
 /** The init event's fields for a pending trip: no route, the price from "fare_final". */
 export function restoredTripAttributes(trip: LatestPendingTrip): BookingAttributes {
-  const price = parseDecimal(textForm(trip.fareFinal)) ?? 0;
+  const price = toDouble(trip.fareFinal) ?? 0;
   return {
     polylineCoordinates: [],
     currentAddress: trip.fromAddress ?? '',

@@ -1,8 +1,7 @@
 // What a history card shows, worked out from the record alone so it is tested without a
 // browser: the status label and colour, the price row, the vehicle line and the places.
 import type { TripHistoryModel, TripHistoryVehicle } from '../../../data/models/TripHistoryModel';
-import { parseDecimal } from '../../../data/models/decimalText';
-import { textForm, type Json } from '../../../data/models/json';
+import { toDouble } from '../../../data/models/decimalText';
 import type { AppColorName } from '../../style/AppColors';
 import { formatWithDots } from '../../common_widgets/helpers/format';
 
@@ -47,11 +46,6 @@ export type PriceRow =
   | { readonly kind: 'single'; readonly amount: string }
   | null;
 
-/** An untyped fare ("12.5" or 12.5) as a number; anything that is not a number counts as absent. */
-function amountOf(v: Json): number | null {
-  return parseDecimal(textForm(v));
-}
-
 /**
  * The struck-through base fare and the final amount when a real discount was given;
  * otherwise one amount: the payment's final amount, else "fare_final", else "fare_estimate".
@@ -62,7 +56,7 @@ export function priceRow(trip: TripHistoryModel): PriceRow {
   if (discounted && payment.baseFare !== null && payment.finalAmount !== null) {
     return { kind: 'discounted', base: priceText(payment.baseFare), final: priceText(payment.finalAmount) };
   }
-  const amount = payment?.finalAmount ?? amountOf(trip.fareFinal) ?? amountOf(trip.fareEstimate);
+  const amount = payment?.finalAmount ?? toDouble(trip.fareFinal) ?? toDouble(trip.fareEstimate);
   return amount === null ? null : { kind: 'single', amount: priceText(amount) };
 }
 
