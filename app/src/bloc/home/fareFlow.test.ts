@@ -66,7 +66,6 @@ describe('the fare flow', () => {
     void h.bloc.add(new SelectServiceTypeEvent(2));
     await h.settle();
     expect(afterSwitch().map(fareView)).toEqual([
-      { tripPrice: 12000, selected: 2, prices: { 1: 12000, 2: 15000 }, coupon: 'SAVE10', discounted: 10800 },
       { tripPrice: 15000, selected: 2, prices: { 1: 12000, 2: 15000 }, coupon: null, discounted: null },
       { tripPrice: 15000, selected: 2, prices: { 1: 12000, 2: 15000 }, coupon: null, discounted: null },
       { tripPrice: 15000, selected: 2, prices: { 1: 12000, 2: 15000 }, coupon: 'SAVE10', discounted: 13500 },

@@ -10,7 +10,9 @@ export async function getTripPrice(ctx: HomeContext, emit: Emit<HomeState>): Pro
   if (currentLatLng === null || destinationLatLng === null) return;
   const result = await ctx.homeRepo.getTripPrice(currentLatLng, destinationLatLng, routeDistanceKm);
   if (result.isError) publish(ctx, emit, { error: result.error });
-  else publish(ctx, emit, { tripPrice: result.value, clearAppliedCoupon: true, clearCouponMessage: true });
+  // The type fares of an earlier route go with it: until this route's arrive, every card
+  // shows the fare a coupon is taken from.
+  else publish(ctx, emit, { tripPrice: result.value, serviceTypePrices: new Map(), clearAppliedCoupon: true, clearCouponMessage: true });
   publish(ctx, emit, { animateCurrentLatLng: false });
   ctx.send(new LoadAvailableCouponsEvent());
   ctx.send(new LoadServiceTypesEvent());
@@ -30,28 +32,36 @@ export async function loadServiceTypes(ctx: HomeContext, emit: Emit<HomeState>):
   const answers = await Promise.all(
     types.map((t) => ctx.homeRepo.getTripPrice(currentLatLng, destinationLatLng, routeDistanceKm, { serviceTypeId: t.id })),
   );
+  // Fares for a trip that has changed meanwhile (another route or end) belong to no card.
+  const now = ctx.state;
+  if (now.currentLatLng !== currentLatLng || now.destinationLatLng !== destinationLatLng || now.routeDistanceKm !== routeDistanceKm) return;
   const prices = new Map<number, number>();
   answers.forEach((answer, i) => {
     if (!answer.isError) prices.set(types[i]!.id, answer.value);
   });
-  publish(ctx, emit, { serviceTypePrices: prices });
-  applySelectedTypePrice(ctx, emit);
+  applySelectedTypePrice(ctx, emit, prices);
 }
 
 export function selectServiceType(ctx: HomeContext, event: SelectServiceTypeEvent, emit: Emit<HomeState>): void {
   if (event.id === ctx.state.selectedServiceTypeId) return;
-  publish(ctx, emit, { selectedServiceTypeId: event.id });
-  applySelectedTypePrice(ctx, emit);
+  applySelectedTypePrice(ctx, emit, ctx.state.serviceTypePrices, event.id);
 }
 
 /**
  * Makes the selected type's fare the trip's fare. A coupon applied to the old fare is
  * removed and validated again, so the discounted fare always belongs to the current one.
+ * New type fares and a new selection are published in the same state, so no card ever
+ * shows a fare beside a discount taken from another.
  */
-function applySelectedTypePrice(ctx: HomeContext, emit: Emit<HomeState>): void {
-  const { selectedServiceTypeId, serviceTypePrices, tripPrice, appliedCoupon } = ctx.state;
+function applySelectedTypePrice(
+  ctx: HomeContext,
+  emit: Emit<HomeState>,
+  serviceTypePrices: ReadonlyMap<number, number>,
+  selectedServiceTypeId = ctx.state.selectedServiceTypeId,
+): void {
+  const { tripPrice, appliedCoupon } = ctx.state;
   const price = selectedServiceTypeId === null ? undefined : serviceTypePrices.get(selectedServiceTypeId);
-  if (price === undefined || price === tripPrice) return;
-  publish(ctx, emit, { tripPrice: price, clearAppliedCoupon: true });
+  if (price === undefined || price === tripPrice) return publish(ctx, emit, { serviceTypePrices, selectedServiceTypeId });
+  publish(ctx, emit, { serviceTypePrices, selectedServiceTypeId, tripPrice: price, clearAppliedCoupon: true });
   if (appliedCoupon !== null) ctx.send(new ApplyCouponEvent(appliedCoupon.code));
 }
