@@ -4,5 +4,6 @@ export const widgetsAr: typeof widgetsEn = {
   openMenu: 'القائمة',
   openNotifications: 'الإشعارات',
   noInternetConnection: 'لا يوجد اتصال بالإنترنت',
+  connectionLostRetrying: 'انقطع الاتصال، جارٍ إعادة المحاولة…',
   applicationLogo: 'زيلفانو',
 };

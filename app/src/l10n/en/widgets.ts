@@ -3,5 +3,6 @@ export const widgetsEn = {
   openMenu: 'Menu',
   openNotifications: 'Notifications',
   noInternetConnection: 'No internet connection',
+  connectionLostRetrying: 'Connection lost, retrying…',
   applicationLogo: 'Zelvano',
 };
