@@ -56,7 +56,10 @@ export default defineConfig({
   resolve: {
     // Leaflet's package names its UMD build; its ES module build is the same library
     // without the CommonJS wrapper, and lets the bundler drop what the maps never use.
-    alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }],
+    alias: [
+      { find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' },
+      { find: /^@\//, replacement: fileURLToPath(new URL('src/', import.meta.url)) },
+    ],
   },
   build: {
     target: BUILD_TARGET,

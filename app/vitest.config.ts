@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 
@@ -9,7 +10,12 @@ export default defineConfig({
   // (lucide-react's "node" export is CommonJS too).
   resolve: {
     mainFields: ['module', 'main'],
-    alias: [{ find: /^lucide-react$/, replacement: 'lucide-react/dist/esm/lucide-react.mjs' }],
+    alias: [
+      { find: /^lucide-react$/, replacement: 'lucide-react/dist/esm/lucide-react.mjs' },
+      // `@/x` is `src/x`; `@server/x` lets the app's integration tests start the back end.
+      { find: /^@\//, replacement: fileURLToPath(new URL('src/', import.meta.url)) },
+      { find: /^@server\//, replacement: fileURLToPath(new URL('../server/src/', import.meta.url)) },
+    ],
   },
   test: {
     name: 'app',

@@ -3,9 +3,9 @@
 // real HTTP, the real pusher-js client inside PusherService, and BookingBloc.
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signedInPassenger, type Passenger } from '../../../../server/src/testing/passengers';
-import { startTestServer, type TestServer } from '../../../../server/src/testing/startTestServer';
-import { DROPOFF, PICKUP } from '../../../../server/src/trips/testing/tripTesting';
+import { signedInPassenger, type Passenger } from '@server/testing/passengers';
+import { startTestServer, type TestServer } from '@server/testing/startTestServer';
+import { DROPOFF, PICKUP } from '@server/trips/testing/tripTesting';
 import { Links } from '../../core/config/Links';
 import { pusherConfigFrom, type PusherConfig } from '../../core/config/pusherConfig';
 import { MemoryKeyValue, MemorySecureStore } from '../../core/platform/KeyValuePort';

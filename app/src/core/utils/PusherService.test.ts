@@ -1,8 +1,8 @@
 // The channel service with the real pusher-js client, connected to the reference back
 // end's Pusher endpoint and fed through the back end's own `publish`.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/src/testing/startTestServer';
-import { channelAuthValue } from '../../../../server/src/realtime/channelAuth';
+import { startTestServer, type TestServer } from '@server/testing/startTestServer';
+import { channelAuthValue } from '@server/realtime/channelAuth';
 import { BookingBloc } from '../../bloc/booking/BookingBloc';
 import { DriverLocationReceived, type BookingEvent, type TripSocketEventReceived } from '../../bloc/booking/BookingEvent';
 import { BaseApiClient } from '../../data/data_resource/remote_resource/api_handler/BaseApiClient';

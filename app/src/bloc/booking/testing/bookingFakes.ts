@@ -2,19 +2,19 @@
 // builders, and a harness that records every published state and every sound. Answers
 // are functions so a test can hold one back (a deferred promise) and release it later.
 import { vi } from 'vitest';
-import { FakeTempDirectory } from '../../../core/platform/TempDirectoryPort';
-import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { BookingRepo } from '../../../data/data_resource/remote_resource/repository/BookingRepoImp';
-import type { TripsHistoryRepo } from '../../../data/data_resource/remote_resource/repository/TripsHistoryRepoImp';
-import { DriverLocationModel } from '../../../data/models/DriverLocationModel';
-import { DriverModel } from '../../../data/models/DriverModel';
-import { HomeResponse } from '../../../data/models/HomeResponse';
-import type { LatLng } from '../../../data/models/LatLng';
-import { LatestPendingTrip } from '../../../data/models/LatestPendingTrip';
-import { TripEventModel, type TripEventFields } from '../../../data/models/TripEventModel';
-import { TripHistoryModel } from '../../../data/models/TripHistoryModel';
-import { TripPaymentResult } from '../../../data/models/TripPaymentResult';
-import type { RateDriverParams } from '../../../domain/models/RateDriverParams';
+import { FakeTempDirectory } from '@/core/platform/TempDirectoryPort';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { BookingRepo } from '@/data/data_resource/remote_resource/repository/BookingRepoImp';
+import type { TripsHistoryRepo } from '@/data/data_resource/remote_resource/repository/TripsHistoryRepoImp';
+import { DriverLocationModel } from '@/data/models/DriverLocationModel';
+import { DriverModel } from '@/data/models/DriverModel';
+import { HomeResponse } from '@/data/models/HomeResponse';
+import type { LatLng } from '@/data/models/LatLng';
+import { LatestPendingTrip } from '@/data/models/LatestPendingTrip';
+import { TripEventModel, type TripEventFields } from '@/data/models/TripEventModel';
+import { TripHistoryModel } from '@/data/models/TripHistoryModel';
+import { TripPaymentResult } from '@/data/models/TripPaymentResult';
+import type { RateDriverParams } from '@/domain/models/RateDriverParams';
 import type { BookingAttributes } from '../../home/bookingHandOver';
 import { BookingBloc } from '../BookingBloc';
 import type { BookingHomeRepo } from '../BookingContext';

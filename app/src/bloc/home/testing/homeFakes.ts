@@ -1,16 +1,16 @@
 // In-memory stand-ins for HomeBloc's repositories, router and channel, and a harness
 // that records every published state. Answers are functions so a test can hold one
 // back (a deferred promise) and release it when the scenario needs it.
-import { FakeGeolocation, type PositionFix } from '../../../core/platform/GeolocationPort';
-import { FakeTempDirectory } from '../../../core/platform/TempDirectoryPort';
-import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { HomeRepo } from '../../../data/data_resource/remote_resource/repository/HomeRepoImp';
-import { HomeResponse } from '../../../data/models/HomeResponse';
-import type { LatLng } from '../../../data/models/LatLng';
-import type { LatestPendingTrip } from '../../../data/models/LatestPendingTrip';
-import type { PlaceModel } from '../../../data/models/PlaceModel';
-import type { RecommendedPlaceModel } from '../../../data/models/RecommendedPlaceModel';
-import { ServiceTypeModel } from '../../../data/models/ServiceTypeModel';
+import { FakeGeolocation, type PositionFix } from '@/core/platform/GeolocationPort';
+import { FakeTempDirectory } from '@/core/platform/TempDirectoryPort';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { HomeRepo } from '@/data/data_resource/remote_resource/repository/HomeRepoImp';
+import { HomeResponse } from '@/data/models/HomeResponse';
+import type { LatLng } from '@/data/models/LatLng';
+import type { LatestPendingTrip } from '@/data/models/LatestPendingTrip';
+import type { PlaceModel } from '@/data/models/PlaceModel';
+import type { RecommendedPlaceModel } from '@/data/models/RecommendedPlaceModel';
+import { ServiceTypeModel } from '@/data/models/ServiceTypeModel';
 import { HomeBloc } from '../HomeBloc';
 import type { HomeTripChannel } from '../HomeTripChannel';
 import { NO_ROUTE, type RouteResult, type RouteSource } from '../RouteFetcher';

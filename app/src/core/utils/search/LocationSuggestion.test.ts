@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../../data/models/json';
-import { PlaceModel } from '../../../data/models/PlaceModel';
+import type { Json } from '@/data/models/json';
+import { PlaceModel } from '@/data/models/PlaceModel';
 import { DEFAULT_SEARCH_ORIGIN } from './addressSearch';
 import { LocationSuggestion, distanceLabel, kindFor, type PlaceKind } from './LocationSuggestion';
 import { feature, northOf } from './testing/photonFixtures';

@@ -1,6 +1,6 @@
-import { DecodeError, asObject, describe, readObject, textForm, type Json } from '../../../data/models/json';
-import type { LatLng } from '../../../data/models/LatLng';
-import type { PlaceModel } from '../../../data/models/PlaceModel';
+import { DecodeError, asObject, describe, readObject, textForm, type Json } from '@/data/models/json';
+import type { LatLng } from '@/data/models/LatLng';
+import type { PlaceModel } from '@/data/models/PlaceModel';
 import { distanceMeters } from '../geodesy';
 
 export type PlaceKind = 'street' | 'neighbourhood' | 'place' | 'poi';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlaceModel } from '../../../data/models/PlaceModel';
+import { PlaceModel } from '@/data/models/PlaceModel';
 import { DEFAULT_SEARCH_ORIGIN } from './addressSearch';
 import { LocationSuggestion } from './LocationSuggestion';
 import { SearchFieldController } from './SearchFieldController';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { LatLng } from '../../../data/models/LatLng';
-import { PlaceModel } from '../../../data/models/PlaceModel';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { LatLng } from '@/data/models/LatLng';
+import { PlaceModel } from '@/data/models/PlaceModel';
 import { AddressSearch, DEFAULT_SEARCH_ORIGIN } from './addressSearch';
 import { LocationSuggestion } from './LocationSuggestion';
 import { feature, northOf } from './testing/photonFixtures';

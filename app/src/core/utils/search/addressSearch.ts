@@ -1,8 +1,8 @@
 // The address search behind both type-ahead fields: the back end's places and the
 // geocoder asked at once, the back end's places first, and no geocoder entry that only
 // repeats one of their names.
-import type { LatLng } from '../../../data/models/LatLng';
-import type { HomeRepo } from '../../../data/data_resource/remote_resource/repository/HomeRepoImp';
+import type { LatLng } from '@/data/models/LatLng';
+import type { HomeRepo } from '@/data/data_resource/remote_resource/repository/HomeRepoImp';
 import { failureText } from '../failureText';
 import { LocationSuggestion } from './LocationSuggestion';
 import type { PhotonSearch } from './photonSearch';

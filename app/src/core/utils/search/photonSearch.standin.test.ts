@@ -1,7 +1,7 @@
 // The geocoder client against the reference back end's Photon stand-in, over real HTTP:
 // the two must agree on the format for the local app to find places at all.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../../server/src/testing/startTestServer';
+import { startTestServer, type TestServer } from '@server/testing/startTestServer';
 import { DEFAULT_SEARCH_ORIGIN } from './addressSearch';
 import { PhotonSearch } from './photonSearch';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../data/models/json';
+import type { Json } from '@/data/models/json';
 import { DEFAULT_SEARCH_ORIGIN } from './addressSearch';
 import { PhotonSearch, rankPhotonAnswer, retryWord, type PlainGet } from './photonSearch';
 import { answer, feature } from './testing/photonFixtures';

@@ -2,8 +2,8 @@
 // eight suggestions, and a second try with the query's longest word when the whole
 // query finds nothing ("Bab Touma square" → "square").
 import { PHOTON_URL } from '../../config/photonConfig';
-import { asObject, describe, isJsonObject, type Json } from '../../../data/models/json';
-import type { LatLng } from '../../../data/models/LatLng';
+import { asObject, describe, isJsonObject, type Json } from '@/data/models/json';
+import type { LatLng } from '@/data/models/LatLng';
 import { failureText } from '../failureText';
 import { LocationSuggestion } from './LocationSuggestion';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValue, MemorySecureStore } from '../../../core/platform/KeyValuePort';
+import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
 import { UserModel } from '../../models/UserModel';
 import { DataStore } from './DataStore';
 

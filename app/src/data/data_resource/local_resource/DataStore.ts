@@ -1,8 +1,8 @@
-import type { KeyValuePort, SecureStorePort } from '../../../core/platform/KeyValuePort';
-import { platform } from '../../../core/platform/platform';
+import type { KeyValuePort, SecureStorePort } from '@/core/platform/KeyValuePort';
+import { platform } from '@/core/platform/platform';
 import type { UserModel } from '../../models/UserModel';
 import { UserModelAdapter } from '../../models/UserModelAdapter';
-import { base64ToBytes, bytesToBase64 } from '../../../core/utils/base64';
+import { base64ToBytes, bytesToBase64 } from '@/core/utils/base64';
 
 export interface DataStorePorts {
   plain: KeyValuePort;

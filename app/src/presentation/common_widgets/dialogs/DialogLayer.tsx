@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { dialogStack, type DialogEntry } from './dialogStack';
 import { DialogCloseContext } from './dialogContext';
 import styles from './DialogLayer.module.css';

@@ -1,4 +1,4 @@
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { CustomDialog } from './CustomDialog';
 import { dialogTransitionBuilder } from './dialogTransitionBuilder';
 import { useCloseDialog } from './dialogContext';

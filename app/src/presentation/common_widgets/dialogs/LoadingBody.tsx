@@ -1,4 +1,4 @@
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './LoadingBody.module.css';
 
 /** The loading dialog's content: a spinner and "Loading" in a small rounded box. */

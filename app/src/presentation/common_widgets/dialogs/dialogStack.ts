@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import type { AppTexts } from '../../../l10n/AppLocalizations';
+import type { AppTexts } from '@/l10n/AppLocalizations';
 
 /** An accessible name, or how to pick it from the text table in force. */
 export type DialogLabel = string | ((texts: AppTexts) => string);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { LanguageContext } from '../../../l10n/AppLocalizations';
+import { LanguageContext } from '@/l10n/AppLocalizations';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from './dialogStack';
 import { ErrorDialog } from './ErrorDialog';

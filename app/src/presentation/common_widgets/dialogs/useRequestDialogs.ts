@@ -1,6 +1,6 @@
-import type { Bloc, BlocState } from '../../../bloc/Bloc';
-import { ScreenStates } from '../../../bloc/auth_bloc/ScreenStates';
-import { useBlocListener } from '../../../bloc/hooks';
+import type { Bloc, BlocState } from '@/bloc/Bloc';
+import { ScreenStates } from '@/bloc/auth_bloc/ScreenStates';
+import { useBlocListener } from '@/bloc/hooks';
 import { ErrorDialog } from './ErrorDialog';
 import { loadingDialog } from './LoadingDialog';
 

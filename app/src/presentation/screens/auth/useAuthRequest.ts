@@ -1,4 +1,4 @@
-import type { AuthBloc, AuthScreens } from '../../../bloc/auth_bloc/AuthBloc';
+import type { AuthBloc, AuthScreens } from '@/bloc/auth_bloc/AuthBloc';
 import { useRequestDialogs } from '../../common_widgets/dialogs/useRequestDialogs';
 
 /** The request pattern of a page for its own operation; states of other operations are not its business. */

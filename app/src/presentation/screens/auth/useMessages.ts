@@ -1,4 +1,4 @@
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import type { AuthMessage } from './authValidators';
 
 /** Turns a field rule's message key into the text of the language in force. */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BookingState } from '../../../bloc/booking/BookingState';
-import { RateDriverParams } from '../../../domain/models/RateDriverParams';
-import { LanguageContext } from '../../../l10n/AppLocalizations';
+import { BookingState } from '@/bloc/booking/BookingState';
+import { RateDriverParams } from '@/domain/models/RateDriverParams';
+import { LanguageContext } from '@/l10n/AppLocalizations';
 import { BookingPanels } from './BookingPanels';
 
 afterEach(cleanup);

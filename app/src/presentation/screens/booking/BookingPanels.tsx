@@ -1,5 +1,5 @@
 import type { JSX, RefObject } from 'preact';
-import type { BookingState } from '../../../bloc/booking/BookingState';
+import type { BookingState } from '@/bloc/booking/BookingState';
 import type { BookingActions } from './bookingActions';
 import { BottomDriverInfo } from './panels/BottomDriverInfo';
 import { DetailsCardAndCancelButton } from './panels/DetailsCardAndCancelButton';

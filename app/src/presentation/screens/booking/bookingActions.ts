@@ -1,5 +1,5 @@
-import type { BookingEvent } from '../../../bloc/booking/BookingEvent';
-import type { RateDriverParams } from '../../../domain/models/RateDriverParams';
+import type { BookingEvent } from '@/bloc/booking/BookingEvent';
+import type { RateDriverParams } from '@/domain/models/RateDriverParams';
 
 /**
  * What the panels may do to the booking machine: add events, and fill the rating and the

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BookingState } from '../../../bloc/booking/BookingState';
-import { DriverLocationModel } from '../../../data/models/DriverLocationModel';
-import { DriverModel } from '../../../data/models/DriverModel';
-import { TripEventModel } from '../../../data/models/TripEventModel';
-import { appEn } from '../../../l10n/app_en';
+import { BookingState } from '@/bloc/booking/BookingState';
+import { DriverLocationModel } from '@/data/models/DriverLocationModel';
+import { DriverModel } from '@/data/models/DriverModel';
+import { TripEventModel } from '@/data/models/TripEventModel';
+import { appEn } from '@/l10n/app_en';
 import { cancellationReactions, isWatchedChange } from './bookingReactions';
 
 const state = (fields: Partial<BookingState>) => new BookingState(fields);

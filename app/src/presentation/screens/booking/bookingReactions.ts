@@ -1,7 +1,7 @@
 // How the booking screen answers a cancellation, worked out without the screen: which
 // dialog to open or close, which message bar to show, and whether to leave for home.
-import type { BookingState } from '../../../bloc/booking/BookingState';
-import type { AppTexts } from '../../../l10n/AppLocalizations';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import type { AppTexts } from '@/l10n/AppLocalizations';
 
 /** A failed cancellation's message stays this long. */
 export const CANCEL_FAILED_BAR_MS = 3000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import { HomeResponse } from '../../../data/models/HomeResponse';
-import { LatestPendingTrip } from '../../../data/models/LatestPendingTrip';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import { HomeResponse } from '@/data/models/HomeResponse';
+import { LatestPendingTrip } from '@/data/models/LatestPendingTrip';
 import { restoreTripIfNeeded } from './restoreTrip';
 
 const pending = (fields: ConstructorParameters<typeof LatestPendingTrip>[0]) =>

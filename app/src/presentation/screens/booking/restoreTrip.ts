@@ -1,11 +1,11 @@
 // Rebuilding a trip from the back end when the booking screen opens without one (a reload,
 // or a machine reset before the screen appeared).
-import type { BookingAttributes } from '../../../bloc/home/bookingHandOver';
-import type { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import { parseDecimal, toDouble } from '../../../data/models/decimalText';
-import type { HomeResponse } from '../../../data/models/HomeResponse';
-import type { LatestPendingTrip } from '../../../data/models/LatestPendingTrip';
-import type { LatLng } from '../../../data/models/LatLng';
+import type { BookingAttributes } from '@/bloc/home/bookingHandOver';
+import type { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import { parseDecimal, toDouble } from '@/data/models/decimalText';
+import type { HomeResponse } from '@/data/models/HomeResponse';
+import type { LatestPendingTrip } from '@/data/models/LatestPendingTrip';
+import type { LatLng } from '@/data/models/LatLng';
 
 const coordinate = (text: string | null): number => parseDecimal(text) ?? 0;
 

@@ -1,6 +1,6 @@
 // The one line of the status card, by the first phase flag that is set.
-import type { BookingState } from '../../../bloc/booking/BookingState';
-import type { AppTexts } from '../../../l10n/AppLocalizations';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import type { AppTexts } from '@/l10n/AppLocalizations';
 
 type StatusFlags = Pick<BookingState, 'isSearching' | 'isAccepted' | 'isArrived' | 'isStarted'>;
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appEn } from '../../../l10n/app_en';
+import { appEn } from '@/l10n/app_en';
 import { expectDialogTakesBackPress, renderBackPressScreen } from '../testing/backPressFakes';
 import { useBookingBackButton } from './useBookingBackButton';
 

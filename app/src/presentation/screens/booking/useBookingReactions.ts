@@ -1,11 +1,11 @@
 import { useRef } from 'preact/hooks';
-import type { BookingBloc } from '../../../bloc/booking/BookingBloc';
-import type { BookingState } from '../../../bloc/booking/BookingState';
-import type { HomeBloc } from '../../../bloc/home/HomeBloc';
-import { ResetEvent } from '../../../bloc/home/HomeEvents';
-import { useBlocListener } from '../../../bloc/hooks';
-import { AppPaths, appNavigator } from '../../../core/utils/navigation';
-import type { AppTexts } from '../../../l10n/AppLocalizations';
+import type { BookingBloc } from '@/bloc/booking/BookingBloc';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import type { HomeBloc } from '@/bloc/home/HomeBloc';
+import { ResetEvent } from '@/bloc/home/HomeEvents';
+import { useBlocListener } from '@/bloc/hooks';
+import { AppPaths, appNavigator } from '@/core/utils/navigation';
+import type { AppTexts } from '@/l10n/AppLocalizations';
 import { loadingDialog } from '../../common_widgets/dialogs/LoadingDialog';
 import { showMessageBar } from '../../common_widgets/toasts';
 import { cancellationReactions, isWatchedChange } from './bookingReactions';

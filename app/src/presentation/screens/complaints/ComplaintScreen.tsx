@@ -1,11 +1,11 @@
 import type { JSX } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
 import ChevronDown from 'lucide-react/icons/chevron-down';
-import { useProvidedBloc } from '../../../bloc/BlocProviders';
-import { ComplaintBloc, CreateComplaintCategoryEvent, GetComplaintCategoryEvent } from '../../../bloc/complaint/ComplaintBloc';
-import { useBloc, useBlocListener } from '../../../bloc/hooks';
-import { appNavigator, useIsShown } from '../../../core/utils/navigation';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { useProvidedBloc } from '@/bloc/BlocProviders';
+import { ComplaintBloc, CreateComplaintCategoryEvent, GetComplaintCategoryEvent } from '@/bloc/complaint/ComplaintBloc';
+import { useBloc, useBlocListener } from '@/bloc/hooks';
+import { appNavigator, useIsShown } from '@/core/utils/navigation';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { CustomButton } from '../../common_widgets/CustomButton';
 import { CustomErrorScreen } from '../../common_widgets/CustomErrorScreen';

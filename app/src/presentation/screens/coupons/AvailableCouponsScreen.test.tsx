@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeBloc } from '../../../bloc/home/HomeBloc';
-import { serviceLocator } from '../../../core/utils/serviceLocator';
-import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { CouponRepo } from '../../../data/data_resource/remote_resource/repository/CouponRepoImp';
-import { CouponModel } from '../../../data/models/CouponModel';
-import { latLng, type LatLng } from '../../../data/models/LatLng';
-import { LanguageContext } from '../../../l10n/AppLocalizations';
+import { HomeBloc } from '@/bloc/home/HomeBloc';
+import { serviceLocator } from '@/core/utils/serviceLocator';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { CouponRepo } from '@/data/data_resource/remote_resource/repository/CouponRepoImp';
+import { CouponModel } from '@/data/models/CouponModel';
+import { latLng, type LatLng } from '@/data/models/LatLng';
+import { LanguageContext } from '@/l10n/AppLocalizations';
 import { AvailableCouponsScreen } from './AvailableCouponsScreen';
 
 type Answer = ApiResult<CouponModel[]>;

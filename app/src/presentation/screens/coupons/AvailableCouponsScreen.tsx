@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
-import type { CouponRepo } from '../../../data/data_resource/remote_resource/repository/CouponRepoImp';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import type { CouponRepo } from '@/data/data_resource/remote_resource/repository/CouponRepoImp';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { ListSpinner } from '../notifications/refresh/ListSpinner';
 import { PullToRefresh } from '../notifications/refresh/PullToRefresh';

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
-import type { CouponModel } from '../../../data/models/CouponModel';
-import { useLanguage, useTexts } from '../../../l10n/AppLocalizations';
+import type { CouponModel } from '@/data/models/CouponModel';
+import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { foregroundColour } from '../history/foregroundColour';
 import { couponStatusColor, couponStatusLabel, couponTitle, expiryLabel, placesLine, valueLabel } from './couponLabels';
 import styles from './AvailableCouponsScreen.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latLng } from '../../../data/models/LatLng';
+import { latLng } from '@/data/models/LatLng';
 import { catalogueTrip } from './catalogueTrip';
 
 describe('catalogueTrip', () => {

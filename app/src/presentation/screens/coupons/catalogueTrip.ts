@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../data/models/LatLng';
+import type { LatLng } from '@/data/models/LatLng';
 
 export interface CatalogueTrip {
   readonly pickup: LatLng | null;

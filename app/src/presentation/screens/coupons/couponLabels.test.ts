@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CouponModel, type CouponFields } from '../../../data/models/CouponModel';
-import { RecommendedPlaceModel } from '../../../data/models/RecommendedPlaceModel';
-import { appEn } from '../../../l10n/app_en';
-import { appAr } from '../../../l10n/app_ar';
+import { CouponModel, type CouponFields } from '@/data/models/CouponModel';
+import { RecommendedPlaceModel } from '@/data/models/RecommendedPlaceModel';
+import { appEn } from '@/l10n/app_en';
+import { appAr } from '@/l10n/app_ar';
 import { appPalette } from '../../style/appPalette';
 import { couponStatusColor, couponStatusLabel, couponTitle, expiryLabel, placesLine, valueLabel } from './couponLabels';
 

@@ -1,6 +1,6 @@
 // What a coupon card shows, worked out from the record alone.
-import type { CouponModel } from '../../../data/models/CouponModel';
-import type { AppTexts, LanguageCode } from '../../../l10n/AppLocalizations';
+import type { CouponModel } from '@/data/models/CouponModel';
+import type { AppTexts, LanguageCode } from '@/l10n/AppLocalizations';
 import type { AppColorName } from '../../style/AppColors';
 import { dateTimeFieldsOf, slashDate } from '../notifications/dateTimeFields';
 

@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import Star from 'lucide-react/icons/star';
-import { textForm } from '../../../data/models/json';
-import type { UserModel } from '../../../data/models/UserModel';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { textForm } from '@/data/models/json';
+import type { UserModel } from '@/data/models/UserModel';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { CachedImage } from '../../common_widgets/CachedImage';
 import { ImageWidget } from '../../common_widgets/ImageWidget';
 import styles from './DrawerWidget.module.css';

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mocked } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { BlocProviders } from '../../../bloc/BlocProviders';
-import { ProfileBloc } from '../../../bloc/profile/ProfileBloc';
-import { MemoryKeyValue, MemorySecureStore } from '../../../core/platform/KeyValuePort';
-import { appNavigator } from '../../../core/utils/navigation';
-import { serviceLocator } from '../../../core/utils/serviceLocator';
-import { DataStore } from '../../../data/data_resource/local_resource/DataStore';
-import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { ProfileRepo } from '../../../data/data_resource/remote_resource/repository/ProfileRepoImp';
-import { ProfileModel } from '../../../data/models/ProfileModel';
-import { UserModel } from '../../../data/models/UserModel';
-import { LanguageContext } from '../../../l10n/AppLocalizations';
+import { BlocProviders } from '@/bloc/BlocProviders';
+import { ProfileBloc } from '@/bloc/profile/ProfileBloc';
+import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
+import { appNavigator } from '@/core/utils/navigation';
+import { serviceLocator } from '@/core/utils/serviceLocator';
+import { DataStore } from '@/data/data_resource/local_resource/DataStore';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { ProfileRepo } from '@/data/data_resource/remote_resource/repository/ProfileRepoImp';
+import { ProfileModel } from '@/data/models/ProfileModel';
+import { UserModel } from '@/data/models/UserModel';
+import { LanguageContext } from '@/l10n/AppLocalizations';
 import { DialogHost } from '../../common_widgets/dialogs/DialogHost';
 import { dialogStack } from '../../common_widgets/dialogs/dialogStack';
 import { loadingDialog } from '../../common_widgets/dialogs/LoadingDialog';

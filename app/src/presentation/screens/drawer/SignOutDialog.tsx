@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
-import { LogoutEvent, ProfileBloc } from '../../../bloc/profile/ProfileBloc';
-import { serviceLocator } from '../../../core/utils/serviceLocator';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { LogoutEvent, ProfileBloc } from '@/bloc/profile/ProfileBloc';
+import { serviceLocator } from '@/core/utils/serviceLocator';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { CustomButton } from '../../common_widgets/CustomButton';
 import { useCloseDialog } from '../../common_widgets/dialogs/dialogContext';
 import { dialogTransitionBuilder } from '../../common_widgets/dialogs/dialogTransitionBuilder';

@@ -1,8 +1,8 @@
 // The account screens the drawer opens over the current screen. Each one's code is
 // fetched when it is first opened, so home does not carry it.
 import { lazy } from 'preact/compat';
-import { appNavigator, AppPaths } from '../../../core/utils/navigation';
-import { WebPages, webPageUrl } from '../../../core/config/webSite';
+import { appNavigator, AppPaths } from '@/core/utils/navigation';
+import { WebPages, webPageUrl } from '@/core/config/webSite';
 
 const ProfileScreen = lazy(() => import('../profile/ProfileScreen').then((module) => module.ProfileScreen));
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((module) => module.SettingsScreen));

@@ -1,15 +1,15 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { useProvidedBloc } from '../../../bloc/BlocProviders';
-import { useBloc } from '../../../bloc/hooks';
-import { TripsHistoryBloc } from '../../../bloc/trips_history/TripsHistoryBloc';
-import { GetTripsHistoryEvent } from '../../../bloc/trips_history/TripsHistoryEvent';
+import { useProvidedBloc } from '@/bloc/BlocProviders';
+import { useBloc } from '@/bloc/hooks';
+import { TripsHistoryBloc } from '@/bloc/trips_history/TripsHistoryBloc';
+import { GetTripsHistoryEvent } from '@/bloc/trips_history/TripsHistoryEvent';
 import {
   TripsHistoryError,
   TripsHistoryLoading,
   TripsHistorySuccess,
-} from '../../../bloc/trips_history/TripsHistoryState';
-import { useLanguage, useTexts } from '../../../l10n/AppLocalizations';
+} from '@/bloc/trips_history/TripsHistoryState';
+import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { CustomErrorScreen } from '../../common_widgets/CustomErrorScreen';
 import { CustomNoDataScreen } from '../../common_widgets/CustomNoDataScreen';

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
-import { useLanguage, useTexts, type AppTexts } from '../../../l10n/AppLocalizations';
+import { useLanguage, useTexts, type AppTexts } from '@/l10n/AppLocalizations';
 import { HISTORY_TABS, type HistoryTab } from './historyFilter';
 import styles from './HistoryScreen.module.css';
 

@@ -1,4 +1,4 @@
-import type { TripHistoryModel } from '../../../data/models/TripHistoryModel';
+import type { TripHistoryModel } from '@/data/models/TripHistoryModel';
 
 /** The four filter tabs, in reading order. */
 export const HISTORY_TABS = ['pending', 'completed', 'cancelled', 'all'] as const;

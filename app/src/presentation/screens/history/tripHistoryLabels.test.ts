@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TripHistoryModel, TripHistoryPayment, TripHistoryVehicle } from '../../../data/models/TripHistoryModel';
+import { TripHistoryModel, TripHistoryPayment, TripHistoryVehicle } from '@/data/models/TripHistoryModel';
 import { appPalette, errorArgb } from '../../style/appPalette';
 import { filterTrips, type HistoryTab } from './historyFilter';
 import { destinationText, pickupText, priceRow, statusColor, statusLabel, vehicleLine } from './tripHistoryLabels';

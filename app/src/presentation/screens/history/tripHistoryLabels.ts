@@ -1,7 +1,7 @@
 // What a history card shows, worked out from the record alone so it is tested without a
 // browser: the status label and colour, the price row, the vehicle line and the places.
-import type { TripHistoryModel, TripHistoryVehicle } from '../../../data/models/TripHistoryModel';
-import { toDouble } from '../../../data/models/decimalText';
+import type { TripHistoryModel, TripHistoryVehicle } from '@/data/models/TripHistoryModel';
+import { toDouble } from '@/data/models/decimalText';
 import type { AppColorName } from '../../style/AppColors';
 import { formatWithDots } from '../../common_widgets/helpers/format';
 

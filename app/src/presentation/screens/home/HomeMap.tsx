@@ -1,11 +1,11 @@
 import type { Map as LeafletMap } from 'leaflet';
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import type { HomeBloc } from '../../../bloc/home/HomeBloc';
-import { SetCurrentLatLngEvent, SetDestinationLatLngEvent, SetMapReadyEvent } from '../../../bloc/home/HomeEvents';
-import type { HomeState } from '../../../bloc/home/HomeState';
-import type { LatLng } from '../../../data/models/LatLng';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import type { HomeBloc } from '@/bloc/home/HomeBloc';
+import { SetCurrentLatLngEvent, SetDestinationLatLngEvent, SetMapReadyEvent } from '@/bloc/home/HomeEvents';
+import type { HomeState } from '@/bloc/home/HomeState';
+import type { LatLng } from '@/data/models/LatLng';
+import { useTexts } from '@/l10n/AppLocalizations';
 import type { MapCamera } from '../../map/MapCamera';
 import { MapView } from '../../map/MapView';
 import { RouteLine } from '../../map/RouteLine';

@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import LocateFixed from 'lucide-react/icons/locate-fixed';
-import type { HomeBloc } from '../../../bloc/home/HomeBloc';
-import { LocateMeEvent } from '../../../bloc/home/HomeEvents';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import type { HomeBloc } from '@/bloc/home/HomeBloc';
+import { LocateMeEvent } from '@/bloc/home/HomeEvents';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './LocateMeWidget.module.css';
 
 /** The round "my location" button: the pickup becomes the passenger's own position again. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { appNavigator, useIsShown } from '../../../core/utils/navigation';
-import { platform } from '../../../core/platform/platform';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { appNavigator, useIsShown } from '@/core/utils/navigation';
+import { platform } from '@/core/platform/platform';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { dialogStack } from '../../common_widgets/dialogs/dialogStack';
 import { showToast } from '../../common_widgets/toasts';
 import { BackPressGate } from './logic/backPress';

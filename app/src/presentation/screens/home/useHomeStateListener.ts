@@ -1,11 +1,11 @@
 import { useRef } from 'preact/hooks';
-import type { HomeBloc } from '../../../bloc/home/HomeBloc';
-import { ResetErrorEvent } from '../../../bloc/home/HomeEvents';
-import type { HomeState } from '../../../bloc/home/HomeState';
-import { useBlocListener } from '../../../bloc/hooks';
-import { AppPaths, appNavigator, useIsShown } from '../../../core/utils/navigation';
-import { DataStore } from '../../../data/data_resource/local_resource/DataStore';
-import type { LatLng } from '../../../data/models/LatLng';
+import type { HomeBloc } from '@/bloc/home/HomeBloc';
+import { ResetErrorEvent } from '@/bloc/home/HomeEvents';
+import type { HomeState } from '@/bloc/home/HomeState';
+import { useBlocListener } from '@/bloc/hooks';
+import { AppPaths, appNavigator, useIsShown } from '@/core/utils/navigation';
+import { DataStore } from '@/data/data_resource/local_resource/DataStore';
+import type { LatLng } from '@/data/models/LatLng';
 import { showMessageBar } from '../../common_widgets/toasts';
 import { tripFitPadding } from '../../map/cameraFit';
 import type { MapCamera } from '../../map/MapCamera';

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import type { NotificationModel } from '../../../data/models/NotificationModel';
+import type { NotificationModel } from '@/data/models/NotificationModel';
 import { notificationTime } from './notificationTime';
 import styles from './NotificationsScreen.module.css';
 

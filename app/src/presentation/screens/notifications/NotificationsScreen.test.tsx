@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationsBloc } from '../../../bloc/notifications/NotificationsBloc';
-import { serviceLocator } from '../../../core/utils/serviceLocator';
-import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { NotificationsListRepo } from '../../../data/data_resource/remote_resource/repository/NotificationRepoImp';
-import { NotificationModel } from '../../../data/models/NotificationModel';
-import { LanguageContext, type LanguageCode } from '../../../l10n/AppLocalizations';
+import { NotificationsBloc } from '@/bloc/notifications/NotificationsBloc';
+import { serviceLocator } from '@/core/utils/serviceLocator';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { NotificationsListRepo } from '@/data/data_resource/remote_resource/repository/NotificationRepoImp';
+import { NotificationModel } from '@/data/models/NotificationModel';
+import { LanguageContext, type LanguageCode } from '@/l10n/AppLocalizations';
 import { NotificationsScreen } from './NotificationsScreen';
 
 class CountingRepo implements NotificationsListRepo {

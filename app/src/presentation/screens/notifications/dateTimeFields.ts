@@ -2,7 +2,7 @@
 // a text with "Z" or an offset is read as that instant in UTC, a text without one as the
 // clock time it names. So "2026-03-05T23:00:00Z" stays 23:00 on the 5th wherever the
 // passenger is.
-import { parseIsoDateTime } from '../../../data/models/isoDateTime';
+import { parseIsoDateTime } from '@/data/models/isoDateTime';
 
 export interface DateTimeFields {
   year: number;

@@ -1,11 +1,11 @@
 import type { JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import CalendarDays from 'lucide-react/icons/calendar-days';
-import { ProfileBloc } from '../../../bloc/profile/ProfileBloc';
-import { serviceLocator } from '../../../core/utils/serviceLocator';
-import { textForm } from '../../../data/models/json';
-import { datePart } from '../../../domain/models/UpdateProfileParams';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { ProfileBloc } from '@/bloc/profile/ProfileBloc';
+import { serviceLocator } from '@/core/utils/serviceLocator';
+import { textForm } from '@/data/models/json';
+import { datePart } from '@/domain/models/UpdateProfileParams';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { showToast } from '../../common_widgets/toasts';
 import { birthdayLabel, FIRST_BIRTHDAY, pickedBirthday, pickerValue, todayIso } from './birthday';
 import styles from './ProfileScreen.module.css';

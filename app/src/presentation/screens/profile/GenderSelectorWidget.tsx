@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { ProfileBloc } from '../../../bloc/profile/ProfileBloc';
-import { serviceLocator } from '../../../core/utils/serviceLocator';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { ProfileBloc } from '@/bloc/profile/ProfileBloc';
+import { serviceLocator } from '@/core/utils/serviceLocator';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { knownGender } from './profileForm';
 import styles from './ProfileScreen.module.css';
 

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { CachedImage } from '../../common_widgets/CachedImage';
 import { ImageWidget } from '../../common_widgets/ImageWidget';
 import styles from './ProfileScreen.module.css';

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useId } from 'preact/hooks';
-import { CompleteProfileEvent, type ProfileBloc } from '../../../bloc/profile/ProfileBloc';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { CompleteProfileEvent, type ProfileBloc } from '@/bloc/profile/ProfileBloc';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { CustomButton } from '../../common_widgets/CustomButton';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '../../common_widgets/CustomTextFormField';
 import { BirthdayWidget } from './BirthdayWidget';

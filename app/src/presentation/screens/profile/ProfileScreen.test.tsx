@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type Mocked } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { ProfileBloc } from '../../../bloc/profile/ProfileBloc';
-import { MemoryKeyValue, MemorySecureStore } from '../../../core/platform/KeyValuePort';
-import { serviceLocator } from '../../../core/utils/serviceLocator';
-import { DataStore } from '../../../data/data_resource/local_resource/DataStore';
-import { ApiResult } from '../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { ProfileRepo } from '../../../data/data_resource/remote_resource/repository/ProfileRepoImp';
-import { LoginResponse } from '../../../data/models/LoginResponse';
-import { ProfileModel } from '../../../data/models/ProfileModel';
-import { UserModel } from '../../../data/models/UserModel';
-import { LanguageContext } from '../../../l10n/AppLocalizations';
+import { ProfileBloc } from '@/bloc/profile/ProfileBloc';
+import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
+import { serviceLocator } from '@/core/utils/serviceLocator';
+import { DataStore } from '@/data/data_resource/local_resource/DataStore';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { ProfileRepo } from '@/data/data_resource/remote_resource/repository/ProfileRepoImp';
+import { LoginResponse } from '@/data/models/LoginResponse';
+import { ProfileModel } from '@/data/models/ProfileModel';
+import { UserModel } from '@/data/models/UserModel';
+import { LanguageContext } from '@/l10n/AppLocalizations';
 import { showToast } from '../../common_widgets/toasts';
 import { ProfileScreen } from './ProfileScreen';
 

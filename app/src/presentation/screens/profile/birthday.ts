@@ -1,5 +1,5 @@
 // The birthday as the box shows it, as the date picker takes it, and as the edit keeps it.
-import { textForm, type Json } from '../../../data/models/json';
+import { textForm, type Json } from '@/data/models/json';
 
 /** The earliest date the picker offers. */
 export const FIRST_BIRTHDAY = '1950-01-01';

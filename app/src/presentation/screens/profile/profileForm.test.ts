@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileModel } from '../../../data/models/ProfileModel';
-import { UpdateProfileParams } from '../../../domain/models/UpdateProfileParams';
+import { ProfileModel } from '@/data/models/ProfileModel';
+import { UpdateProfileParams } from '@/domain/models/UpdateProfileParams';
 import {
   applyProfileToParams,
   applyTypedText,

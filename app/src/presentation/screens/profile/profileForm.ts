@@ -1,7 +1,7 @@
 // How the profile, the form's fields and the pending edit feed each other.
-import type { ProfileModel } from '../../../data/models/ProfileModel';
-import { textForm, type Json } from '../../../data/models/json';
-import { datePart, type UpdateProfileParams } from '../../../domain/models/UpdateProfileParams';
+import type { ProfileModel } from '@/data/models/ProfileModel';
+import { textForm, type Json } from '@/data/models/json';
+import { datePart, type UpdateProfileParams } from '@/domain/models/UpdateProfileParams';
 
 export interface ProfileFormValues {
   firstName: string;

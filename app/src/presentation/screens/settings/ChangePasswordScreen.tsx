@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { ChangePasswordEvent, ProfileBloc, ProfileScreens } from '../../../bloc/profile/ProfileBloc';
-import { appNavigator, useIsShown } from '../../../core/utils/navigation';
-import { serviceLocator } from '../../../core/utils/serviceLocator';
-import { ChangePasswordParams } from '../../../domain/models/ChangePasswordParams';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { ChangePasswordEvent, ProfileBloc, ProfileScreens } from '@/bloc/profile/ProfileBloc';
+import { appNavigator, useIsShown } from '@/core/utils/navigation';
+import { serviceLocator } from '@/core/utils/serviceLocator';
+import { ChangePasswordParams } from '@/domain/models/ChangePasswordParams';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { CustomButton } from '../../common_widgets/CustomButton';
 import { useRequestDialogs } from '../../common_widgets/dialogs/useRequestDialogs';

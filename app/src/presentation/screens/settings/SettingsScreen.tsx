@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { lazy } from 'preact/compat';
-import { WebPages, webPageUrl } from '../../../core/config/webSite';
-import { appNavigator, AppPaths } from '../../../core/utils/navigation';
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { WebPages, webPageUrl } from '@/core/config/webSite';
+import { appNavigator, AppPaths } from '@/core/utils/navigation';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SettingsTile } from './SettingsTile';

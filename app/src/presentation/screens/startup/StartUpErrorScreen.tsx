@@ -1,5 +1,5 @@
-import { appAr } from '../../../l10n/app_ar';
-import { appEn } from '../../../l10n/app_en';
+import { appAr } from '@/l10n/app_ar';
+import { appEn } from '@/l10n/app_en';
 
 /**
  * Shown instead of the app when start-up cannot finish. The store may not be open, so

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/preact';
 import type { FunctionComponent } from 'preact';
 import { expect, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../../core/platform/AppLifecyclePort';
-import { setPlatform } from '../../../core/platform/platform';
-import { appNavigator } from '../../../core/utils/navigation';
+import { FakeAppLifecycle } from '@/core/platform/AppLifecyclePort';
+import { setPlatform } from '@/core/platform/platform';
+import { appNavigator } from '@/core/utils/navigation';
 import { dialogStack } from '../../common_widgets/dialogs/dialogStack';
 
 /**

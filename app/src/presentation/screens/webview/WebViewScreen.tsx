@@ -1,4 +1,4 @@
-import { useTexts } from '../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { framedAddress, sandboxFor } from './framedPage';
 import styles from './WebViewScreen.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webPageUrl } from '../../../core/config/webSite';
+import { webPageUrl } from '@/core/config/webSite';
 import { framedAddress, sandboxFor } from './framedPage';
 
 const APP = 'http://localhost:8080/authFlow';

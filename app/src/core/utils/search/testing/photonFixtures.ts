@@ -1,6 +1,6 @@
 // Photon features for the search tests, placed by their distance north of an origin.
-import type { Json, JsonObject } from '../../../../data/models/json';
-import type { LatLng } from '../../../../data/models/LatLng';
+import type { Json, JsonObject } from '@/data/models/json';
+import type { LatLng } from '@/data/models/LatLng';
 import { DEFAULT_SEARCH_ORIGIN } from '../addressSearch';
 
 /** Degrees of latitude per metre near Damascus (one degree is about 110.9 km there). */

@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../../../models/json';
+import type { Json, JsonObject } from '@/data/models/json';
 import { ValueTag } from './valueTags';
 
 const decoder = new TextDecoder('utf-8', { fatal: true });

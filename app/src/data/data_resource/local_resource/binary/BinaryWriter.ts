@@ -1,4 +1,4 @@
-import type { Json } from '../../../models/json';
+import type { Json } from '@/data/models/json';
 import { ValueTag } from './valueTags';
 
 const encoder = new TextEncoder();

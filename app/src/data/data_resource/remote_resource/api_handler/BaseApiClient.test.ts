@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValue, MemorySecureStore } from '../../../../core/platform/KeyValuePort';
-import { asObject, readInt, type Json } from '../../../models/json';
+import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
+import { asObject, readInt, type Json } from '@/data/models/json';
 import { DataStore } from '../../local_resource/DataStore';
 import { apiClient, BaseApiClient } from './BaseApiClient';
 import { postRequestHeaders } from './requestHeaders';

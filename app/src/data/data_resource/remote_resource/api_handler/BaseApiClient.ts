@@ -1,6 +1,6 @@
-import { Links } from '../../../../core/config/Links';
-import { failureText } from '../../../../core/utils/failureText';
-import { isJsonObject, textForm, type Json, type JsonObject } from '../../../models/json';
+import { Links } from '@/core/config/Links';
+import { failureText } from '@/core/utils/failureText';
+import { isJsonObject, textForm, type Json, type JsonObject } from '@/data/models/json';
 import { ApiErrorsHandler } from './ApiErrorsHandler';
 import { ApiResult, type ApiError } from './ApiResult';
 import { getRequestHeaders, postRequestHeaders } from './requestHeaders';

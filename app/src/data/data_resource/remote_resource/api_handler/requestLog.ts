@@ -1,4 +1,4 @@
-import { isJsonObject, type Json, type JsonObject } from '../../../models/json';
+import { isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 
 /** Members never written to the log, in request bodies, queries and answers alike. */
 const SECRET_MEMBERS = new Set([

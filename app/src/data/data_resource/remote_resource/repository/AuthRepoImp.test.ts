@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FcmTokenService } from '../../../../core/notifications/FcmTokenService';
-import { FakePushToken, NoPushToken } from '../../../../core/notifications/PushTokenPort';
-import { ForgetPasswordParams } from '../../../../domain/models/ForgetPasswordParams';
-import { LoginParams } from '../../../../domain/models/LoginParams';
-import { SetPasswordParams } from '../../../../domain/models/SetPasswordParams';
-import { SignUpParams } from '../../../../domain/models/SignUpParams';
-import { VerifyOtpParams } from '../../../../domain/models/VerifyOtpParams';
-import type { Json } from '../../../models/json';
+import { FcmTokenService } from '@/core/notifications/FcmTokenService';
+import { FakePushToken, NoPushToken } from '@/core/notifications/PushTokenPort';
+import { ForgetPasswordParams } from '@/domain/models/ForgetPasswordParams';
+import { LoginParams } from '@/domain/models/LoginParams';
+import { SetPasswordParams } from '@/domain/models/SetPasswordParams';
+import { SignUpParams } from '@/domain/models/SignUpParams';
+import { VerifyOtpParams } from '@/domain/models/VerifyOtpParams';
+import type { Json } from '@/data/models/json';
 import { AuthRepoImp } from './AuthRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

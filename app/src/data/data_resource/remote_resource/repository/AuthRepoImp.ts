@@ -1,14 +1,14 @@
-import { Links } from '../../../../core/config/Links';
-import { FcmTokenService } from '../../../../core/notifications/FcmTokenService';
-import type { ForgetPasswordParams } from '../../../../domain/models/ForgetPasswordParams';
-import type { LoginParams } from '../../../../domain/models/LoginParams';
-import type { SetPasswordParams } from '../../../../domain/models/SetPasswordParams';
-import type { SignUpParams } from '../../../../domain/models/SignUpParams';
-import type { VerifyOtpParams } from '../../../../domain/models/VerifyOtpParams';
-import type { JsonObject } from '../../../models/json';
-import { dataObject, messageText } from '../../../models/jsonShapes';
-import { LoginResponse } from '../../../models/LoginResponse';
-import { RegisterResponse } from '../../../models/RegisterResponse';
+import { Links } from '@/core/config/Links';
+import { FcmTokenService } from '@/core/notifications/FcmTokenService';
+import type { ForgetPasswordParams } from '@/domain/models/ForgetPasswordParams';
+import type { LoginParams } from '@/domain/models/LoginParams';
+import type { SetPasswordParams } from '@/domain/models/SetPasswordParams';
+import type { SignUpParams } from '@/domain/models/SignUpParams';
+import type { VerifyOtpParams } from '@/domain/models/VerifyOtpParams';
+import type { JsonObject } from '@/data/models/json';
+import { dataObject, messageText } from '@/data/models/jsonShapes';
+import { LoginResponse } from '@/data/models/LoginResponse';
+import { RegisterResponse } from '@/data/models/RegisterResponse';
 import type { ApiResult } from '../api_handler/ApiResult';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../models/json';
-import { RateDriverParams } from '../../../../domain/models/RateDriverParams';
+import type { Json } from '@/data/models/json';
+import { RateDriverParams } from '@/domain/models/RateDriverParams';
 import { BookingRepoImp } from './BookingRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

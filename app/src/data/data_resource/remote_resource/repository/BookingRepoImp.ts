@@ -1,11 +1,11 @@
-import { dataObject, messageText, requireInt } from '../../../models/jsonShapes';
-import type { LatLng } from '../../../models/LatLng';
-import { TripPaymentResult } from '../../../models/TripPaymentResult';
-import { Links } from '../../../../core/config/Links';
-import { CancelTripParams } from '../../../../domain/models/CancelTripParams';
-import { CreateTripParams } from '../../../../domain/models/CreateTripParams';
-import { PayTripParams } from '../../../../domain/models/PayTripParams';
-import type { RateDriverParams } from '../../../../domain/models/RateDriverParams';
+import { dataObject, messageText, requireInt } from '@/data/models/jsonShapes';
+import type { LatLng } from '@/data/models/LatLng';
+import { TripPaymentResult } from '@/data/models/TripPaymentResult';
+import { Links } from '@/core/config/Links';
+import { CancelTripParams } from '@/domain/models/CancelTripParams';
+import { CreateTripParams } from '@/domain/models/CreateTripParams';
+import { PayTripParams } from '@/domain/models/PayTripParams';
+import type { RateDriverParams } from '@/domain/models/RateDriverParams';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 import type { ApiResult } from '../api_handler/ApiResult';
 

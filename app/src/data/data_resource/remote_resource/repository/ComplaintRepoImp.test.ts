@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateComplaintParams } from '../../../../domain/models/CreateComplaintParams';
+import { CreateComplaintParams } from '@/domain/models/CreateComplaintParams';
 import { ComplaintRepoImp } from './ComplaintRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

@@ -1,8 +1,8 @@
-import { Links } from '../../../../core/config/Links';
-import type { CreateComplaintParams } from '../../../../domain/models/CreateComplaintParams';
-import type { Json } from '../../../models/json';
-import { decodeObjects, member, messageText } from '../../../models/jsonShapes';
-import { ComplaintModel } from '../../../models/ComplaintModel';
+import { Links } from '@/core/config/Links';
+import type { CreateComplaintParams } from '@/domain/models/CreateComplaintParams';
+import type { Json } from '@/data/models/json';
+import { decodeObjects, member, messageText } from '@/data/models/jsonShapes';
+import { ComplaintModel } from '@/data/models/ComplaintModel';
 import type { ApiResult } from '../api_handler/ApiResult';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json, JsonObject } from '../../../models/json';
-import { CouponModel } from '../../../models/CouponModel';
+import type { Json, JsonObject } from '@/data/models/json';
+import { CouponModel } from '@/data/models/CouponModel';
 import { CouponRepoImp } from './CouponRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

@@ -1,11 +1,11 @@
-import type { Json } from '../../../models/json';
-import { dataObject, decodeObjects } from '../../../models/jsonShapes';
-import { CouponModel } from '../../../models/CouponModel';
-import { CouponValidationResult } from '../../../models/CouponValidationResult';
-import type { LatLng } from '../../../models/LatLng';
-import { Links } from '../../../../core/config/Links';
-import { CouponValidationParams } from '../../../../domain/models/CouponValidationParams';
-import { TripCoordsParams } from '../../../../domain/models/TripCoordsParams';
+import type { Json } from '@/data/models/json';
+import { dataObject, decodeObjects } from '@/data/models/jsonShapes';
+import { CouponModel } from '@/data/models/CouponModel';
+import { CouponValidationResult } from '@/data/models/CouponValidationResult';
+import type { LatLng } from '@/data/models/LatLng';
+import { Links } from '@/core/config/Links';
+import { CouponValidationParams } from '@/domain/models/CouponValidationParams';
+import { TripCoordsParams } from '@/domain/models/TripCoordsParams';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 import type { ApiResult } from '../api_handler/ApiResult';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../models/json';
+import type { Json } from '@/data/models/json';
 import { HomeRepoImp } from './HomeRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

@@ -1,13 +1,13 @@
-import { isJsonObject, type Json } from '../../../models/json';
-import { dataObject, decodeObjects, member, requireInt, requireText } from '../../../models/jsonShapes';
-import { HomeResponse } from '../../../models/HomeResponse';
-import type { LatLng } from '../../../models/LatLng';
-import { PlaceModel } from '../../../models/PlaceModel';
-import { RecommendedPlaceModel } from '../../../models/RecommendedPlaceModel';
-import { ServiceTypeModel } from '../../../models/ServiceTypeModel';
-import { Links } from '../../../../core/config/Links';
-import { LatLngParams } from '../../../../domain/models/LatLngParams';
-import { TripPriceParams } from '../../../../domain/models/TripPriceParams';
+import { isJsonObject, type Json } from '@/data/models/json';
+import { dataObject, decodeObjects, member, requireInt, requireText } from '@/data/models/jsonShapes';
+import { HomeResponse } from '@/data/models/HomeResponse';
+import type { LatLng } from '@/data/models/LatLng';
+import { PlaceModel } from '@/data/models/PlaceModel';
+import { RecommendedPlaceModel } from '@/data/models/RecommendedPlaceModel';
+import { ServiceTypeModel } from '@/data/models/ServiceTypeModel';
+import { Links } from '@/core/config/Links';
+import { LatLngParams } from '@/domain/models/LatLngParams';
+import { TripPriceParams } from '@/domain/models/TripPriceParams';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 import type { ApiResult } from '../api_handler/ApiResult';
 

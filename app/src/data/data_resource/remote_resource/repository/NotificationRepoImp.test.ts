@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FcmTokenService } from '../../../../core/notifications/FcmTokenService';
-import { FakePushToken, NoPushToken } from '../../../../core/notifications/PushTokenPort';
+import { FcmTokenService } from '@/core/notifications/FcmTokenService';
+import { FakePushToken, NoPushToken } from '@/core/notifications/PushTokenPort';
 import { NotificationRepoImp } from './NotificationRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

@@ -1,8 +1,8 @@
-import { Links } from '../../../../core/config/Links';
-import { FcmTokenService } from '../../../../core/notifications/FcmTokenService';
-import type { Json } from '../../../models/json';
-import { decodeObjects, member } from '../../../models/jsonShapes';
-import { NotificationModel } from '../../../models/NotificationModel';
+import { Links } from '@/core/config/Links';
+import { FcmTokenService } from '@/core/notifications/FcmTokenService';
+import type { Json } from '@/data/models/json';
+import { decodeObjects, member } from '@/data/models/jsonShapes';
+import { NotificationModel } from '@/data/models/NotificationModel';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 import type { ApiResult } from '../api_handler/ApiResult';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangePasswordParams } from '../../../../domain/models/ChangePasswordParams';
-import { UpdateProfileParams } from '../../../../domain/models/UpdateProfileParams';
+import { ChangePasswordParams } from '@/domain/models/ChangePasswordParams';
+import { UpdateProfileParams } from '@/domain/models/UpdateProfileParams';
 import { ProfileRepoImp } from './ProfileRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

@@ -1,9 +1,9 @@
-import { Links } from '../../../../core/config/Links';
-import type { ChangePasswordParams } from '../../../../domain/models/ChangePasswordParams';
-import type { UpdateProfileParams } from '../../../../domain/models/UpdateProfileParams';
-import { dataObject, messageText } from '../../../models/jsonShapes';
-import { LoginResponse } from '../../../models/LoginResponse';
-import { ProfileModel } from '../../../models/ProfileModel';
+import { Links } from '@/core/config/Links';
+import type { ChangePasswordParams } from '@/domain/models/ChangePasswordParams';
+import type { UpdateProfileParams } from '@/domain/models/UpdateProfileParams';
+import { dataObject, messageText } from '@/data/models/jsonShapes';
+import { LoginResponse } from '@/data/models/LoginResponse';
+import { ProfileModel } from '@/data/models/ProfileModel';
 import type { ApiResult } from '../api_handler/ApiResult';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildNumberModel } from '../../../models/BuildNumberModel';
+import { BuildNumberModel } from '@/data/models/BuildNumberModel';
 import { SplashRepoImp } from './SplashRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

@@ -1,6 +1,6 @@
-import { Links } from '../../../../core/config/Links';
-import { dataObject } from '../../../models/jsonShapes';
-import { BuildNumberModel } from '../../../models/BuildNumberModel';
+import { Links } from '@/core/config/Links';
+import { dataObject } from '@/data/models/jsonShapes';
+import { BuildNumberModel } from '@/data/models/BuildNumberModel';
 import type { ApiResult } from '../api_handler/ApiResult';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json, JsonObject } from '../../../models/json';
-import { TripHistoryModel } from '../../../models/TripHistoryModel';
+import type { Json, JsonObject } from '@/data/models/json';
+import { TripHistoryModel } from '@/data/models/TripHistoryModel';
 import { TripsHistoryRepoImp } from './TripsHistoryRepoImp';
 import { RecordingServer } from './testing/recordingServer';
 

@@ -1,7 +1,7 @@
-import type { Json } from '../../../models/json';
-import { dataObject, decodeObjects } from '../../../models/jsonShapes';
-import { TripHistoryModel } from '../../../models/TripHistoryModel';
-import { Links } from '../../../../core/config/Links';
+import type { Json } from '@/data/models/json';
+import { dataObject, decodeObjects } from '@/data/models/jsonShapes';
+import { TripHistoryModel } from '@/data/models/TripHistoryModel';
+import { Links } from '@/core/config/Links';
 import { apiClient, type BaseApiClient } from '../api_handler/BaseApiClient';
 import type { ApiResult } from '../api_handler/ApiResult';
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'preact/hooks';
-import { AuthScreens, ForgetSetPasswordEvent, type AuthBloc } from '../../../../bloc/auth_bloc/AuthBloc';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { CustomButton } from '../../../common_widgets/CustomButton';
-import { Form } from '../../../common_widgets/form/Form';
-import { FormKey } from '../../../common_widgets/form/FormKey';
+import { AuthScreens, ForgetSetPasswordEvent, type AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Form } from '@/presentation/common_widgets/form/Form';
+import { FormKey } from '@/presentation/common_widgets/form/FormKey';
 import type { AuthPager } from '../AuthPager';
 import { validateRequired } from '../authValidators';
 import { submitOnEnterInLastField } from '../submitOnEnter';

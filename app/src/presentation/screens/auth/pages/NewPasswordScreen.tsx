@@ -5,13 +5,13 @@ import {
   ChangeObscureEvent,
   ResetPasswordEvent,
   type AuthBloc,
-} from '../../../../bloc/auth_bloc/AuthBloc';
-import { useBloc } from '../../../../bloc/hooks';
-import { AppPaths, appNavigator } from '../../../../core/utils/navigation';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { CustomButton } from '../../../common_widgets/CustomButton';
-import { Form } from '../../../common_widgets/form/Form';
-import { FormKey } from '../../../common_widgets/form/FormKey';
+} from '@/bloc/auth_bloc/AuthBloc';
+import { useBloc } from '@/bloc/hooks';
+import { AppPaths, appNavigator } from '@/core/utils/navigation';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Form } from '@/presentation/common_widgets/form/Form';
+import { FormKey } from '@/presentation/common_widgets/form/FormKey';
 import type { AuthPager } from '../AuthPager';
 import { validateConfirmation, validateRequired } from '../authValidators';
 import { submitOnEnterInLastField } from '../submitOnEnter';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mocked } from 'vitest';
-import { AuthBloc } from '../../../../bloc/auth_bloc/AuthBloc';
-import { MemoryKeyValue, MemorySecureStore } from '../../../../core/platform/KeyValuePort';
-import { DataStore } from '../../../../data/data_resource/local_resource/DataStore';
-import { ApiResult } from '../../../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { AuthRepo } from '../../../../data/data_resource/remote_resource/repository/AuthRepoImp';
-import { LanguageContext } from '../../../../l10n/AppLocalizations';
-import { dialogStack } from '../../../common_widgets/dialogs/dialogStack';
-import { loadingDialog } from '../../../common_widgets/dialogs/LoadingDialog';
+import { AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
+import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
+import { DataStore } from '@/data/data_resource/local_resource/DataStore';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { AuthRepo } from '@/data/data_resource/remote_resource/repository/AuthRepoImp';
+import { LanguageContext } from '@/l10n/AppLocalizations';
+import { dialogStack } from '@/presentation/common_widgets/dialogs/dialogStack';
+import { loadingDialog } from '@/presentation/common_widgets/dialogs/LoadingDialog';
 import type { AuthPager } from '../AuthPager';
 import { PhoneVerificationScreen } from './PhoneVerificationScreen';
 

@@ -5,9 +5,9 @@ import {
   SendOtpEvent,
   VerifyOtpEvent,
   type AuthBloc,
-} from '../../../../bloc/auth_bloc/AuthBloc';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { CustomButton } from '../../../common_widgets/CustomButton';
+} from '@/bloc/auth_bloc/AuthBloc';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { CustomButton } from '@/presentation/common_widgets/CustomButton';
 import type { AuthPager } from '../AuthPager';
 import { submitOnEnterInLastField } from '../submitOnEnter';
 import { useAuthRequest } from '../useAuthRequest';

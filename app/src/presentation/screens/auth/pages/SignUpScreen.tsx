@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'preact/hooks';
-import { AuthScreens, SignUpEvent, type AuthBloc } from '../../../../bloc/auth_bloc/AuthBloc';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { CustomButton } from '../../../common_widgets/CustomButton';
-import { CustomTextFormField } from '../../../common_widgets/CustomTextFormField';
-import { Form } from '../../../common_widgets/form/Form';
-import { FormKey } from '../../../common_widgets/form/FormKey';
-import { showMessageBar } from '../../../common_widgets/toasts';
+import { AuthScreens, SignUpEvent, type AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { CustomTextFormField } from '@/presentation/common_widgets/CustomTextFormField';
+import { Form } from '@/presentation/common_widgets/form/Form';
+import { FormKey } from '@/presentation/common_widgets/form/FormKey';
+import { showMessageBar } from '@/presentation/common_widgets/toasts';
 import type { AuthPager } from '../AuthPager';
 import { validateName, validateSignUpPhone } from '../authValidators';
 import { submitOnEnterInLastField } from '../submitOnEnter';

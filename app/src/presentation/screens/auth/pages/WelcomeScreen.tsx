@@ -1,6 +1,6 @@
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { LOGO_URL } from '../../../common_widgets/assets';
-import { CustomButton } from '../../../common_widgets/CustomButton';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { LOGO_URL } from '@/presentation/common_widgets/assets';
+import { CustomButton } from '@/presentation/common_widgets/CustomButton';
 import type { AuthPager } from '../AuthPager';
 import { AuthPage } from '../pageRow';
 import { AuthPageLayout } from '../widgets/AuthPageLayout';

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { BaseAppBar } from '../../../common_widgets/BaseAppBar';
+import { BaseAppBar } from '@/presentation/common_widgets/BaseAppBar';
 import styles from '../auth.module.css';
 
 export interface AuthPageLayoutProps {

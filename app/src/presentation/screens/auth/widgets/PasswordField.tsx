@@ -1,7 +1,7 @@
 import Eye from 'lucide-react/icons/eye';
 import EyeOff from 'lucide-react/icons/eye-off';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { CustomTextFormField } from '../../../common_widgets/CustomTextFormField';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { CustomTextFormField } from '@/presentation/common_widgets/CustomTextFormField';
 import styles from '../auth.module.css';
 
 export interface PasswordFieldProps {

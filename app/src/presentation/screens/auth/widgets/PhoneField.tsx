@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { CustomTextFormField } from '../../../common_widgets/CustomTextFormField';
+import { CustomTextFormField } from '@/presentation/common_widgets/CustomTextFormField';
 import { toWesternDigits } from '../authValidators';
 import styles from '../auth.module.css';
 

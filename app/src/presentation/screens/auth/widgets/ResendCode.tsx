@@ -1,4 +1,4 @@
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { formatCountdown } from '../resendCountdown';
 import { useResendCountdown } from '../useResendCountdown';
 import styles from './ResendCode.module.css';

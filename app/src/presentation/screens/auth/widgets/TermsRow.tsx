@@ -1,7 +1,7 @@
 import { useId } from 'preact/hooks';
-import { WebPages, webPageUrl } from '../../../../core/config/webSite';
-import { AppPaths, appNavigator } from '../../../../core/utils/navigation';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { WebPages, webPageUrl } from '@/core/config/webSite';
+import { AppPaths, appNavigator } from '@/core/utils/navigation';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './TermsRow.module.css';
 
 export interface TermsRowProps {

@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { cancelReasons, type CancelReason } from '../../../../core/utils/CancelReason';
-import { useTexts, type AppTexts } from '../../../../l10n/AppLocalizations';
-import { useCloseDialog } from '../../../common_widgets/dialogs/dialogContext';
-import { dialogTransitionBuilder } from '../../../common_widgets/dialogs/dialogTransitionBuilder';
+import { cancelReasons, type CancelReason } from '@/core/utils/CancelReason';
+import { useTexts, type AppTexts } from '@/l10n/AppLocalizations';
+import { useCloseDialog } from '@/presentation/common_widgets/dialogs/dialogContext';
+import { dialogTransitionBuilder } from '@/presentation/common_widgets/dialogs/dialogTransitionBuilder';
 import styles from './CancelReasonDialog.module.css';
 
 const LABEL_KEYS = {

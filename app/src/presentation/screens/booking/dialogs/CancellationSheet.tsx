@@ -1,10 +1,10 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { JSX } from 'preact';
 import { useEffect, useSyncExternalStore } from 'preact/compat';
-import { CancelTripEvent } from '../../../../bloc/booking/BookingEvent';
-import { appNavigator } from '../../../../core/utils/navigation';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { loadingDialog } from '../../../common_widgets/dialogs/LoadingDialog';
+import { CancelTripEvent } from '@/bloc/booking/BookingEvent';
+import { appNavigator } from '@/core/utils/navigation';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { loadingDialog } from '@/presentation/common_widgets/dialogs/LoadingDialog';
 import type { BookingActions } from '../bookingActions';
 import { showCancelReasonDialog } from './CancelReasonDialog';
 import { cancellationSheet } from './cancellationSheet';

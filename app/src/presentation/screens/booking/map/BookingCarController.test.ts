@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { map as createMap, type Map as LeafletMap } from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DriverLocationModel } from '../../../../data/models/DriverLocationModel';
+import { DriverLocationModel } from '@/data/models/DriverLocationModel';
 import { BookingCarController } from './BookingCarController';
 
 const fix = (lat: string, lng: string, heading: number | null = null) => new DriverLocationModel(1, 1, lat, lng, null, heading);

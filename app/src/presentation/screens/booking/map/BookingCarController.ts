@@ -1,11 +1,11 @@
 // The moving car and the following camera on the booking map. Every animation frame sets
 // the car marker's position and rotation directly; no component renders per frame.
 import { divIcon, marker, type Map as LeafletMap, type Marker } from 'leaflet';
-import { CarFollower, type CarFollowerOptions } from '../../../../core/utils/CarFollower';
-import type { DriverLocationModel } from '../../../../data/models/DriverLocationModel';
-import type { LatLng } from '../../../../data/models/LatLng';
-import { assetUrl } from '../../../common_widgets/assets';
-import { MapCamera } from '../../../map/MapCamera';
+import { CarFollower, type CarFollowerOptions } from '@/core/utils/CarFollower';
+import type { DriverLocationModel } from '@/data/models/DriverLocationModel';
+import type { LatLng } from '@/data/models/LatLng';
+import { assetUrl } from '@/presentation/common_widgets/assets';
+import { MapCamera } from '@/presentation/map/MapCamera';
 
 export const CAR_ICON_URL = assetUrl('icons/car3.png');
 /** The car's box on the map, in CSS pixels (the picture has twice as many for sharp screens). */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LanguageContext } from '../../../../l10n/AppLocalizations';
+import { LanguageContext } from '@/l10n/AppLocalizations';
 import { BookingMap } from './BookingMap';
 
 const PICKUP = { lat: 33.5138, lng: 36.2765 };

@@ -1,12 +1,12 @@
 import type { Map as LeafletMap } from 'leaflet';
 import type { JSX } from 'preact';
 import { memo } from 'preact/compat';
-import type { LatLng } from '../../../../data/models/LatLng';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { MapView } from '../../../map/MapView';
-import { RouteLine } from '../../../map/RouteLine';
-import { StreetTileLayer, streetTileLayerId } from '../../../map/StreetTileLayer';
-import { TripMarkers } from '../../../map/TripMarkers';
+import type { LatLng } from '@/data/models/LatLng';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { MapView } from '@/presentation/map/MapView';
+import { RouteLine } from '@/presentation/map/RouteLine';
+import { StreetTileLayer, streetTileLayerId } from '@/presentation/map/StreetTileLayer';
+import { TripMarkers } from '@/presentation/map/TripMarkers';
 
 export const BOOKING_ZOOM = 16;
 const MIN_ZOOM = 1;

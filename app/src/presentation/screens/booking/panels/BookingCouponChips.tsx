@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import Lock from 'lucide-react/icons/lock';
-import { ApplyBookingCouponEvent, ClearBookingCouponEvent } from '../../../../bloc/booking/BookingEvent';
-import type { BookingState } from '../../../../bloc/booking/BookingState';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { ApplyBookingCouponEvent, ClearBookingCouponEvent } from '@/bloc/booking/BookingEvent';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import { useTexts } from '@/l10n/AppLocalizations';
 import type { BookingActions } from '../bookingActions';
 import { couponChipsView } from './couponChips';
 import panel from './Panels.module.css';

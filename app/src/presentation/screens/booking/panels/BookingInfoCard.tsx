@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import MapPin from 'lucide-react/icons/map-pin';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './BookingInfoCard.module.css';
 
 function LocationRow({ label, address, pinClass, testId }: { label: string; address: string; pinClass: string | undefined; testId: string }) {

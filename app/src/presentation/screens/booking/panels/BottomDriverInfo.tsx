@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import Phone from 'lucide-react/icons/phone';
-import type { BookingState } from '../../../../bloc/booking/BookingState';
-import { platform } from '../../../../core/platform/platform';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { CachedImage } from '../../../common_widgets/CachedImage';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import { platform } from '@/core/platform/platform';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { CachedImage } from '@/presentation/common_widgets/CachedImage';
 import type { BookingActions } from '../bookingActions';
 import { callDriver } from './callDriver';
 import { PaymentCard } from './PaymentCard';

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
-import type { BookingState } from '../../../../bloc/booking/BookingState';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import { useTexts } from '@/l10n/AppLocalizations';
 import type { BookingActions } from '../bookingActions';
 import { BookingInfoCard } from './BookingInfoCard';
 import { PaymentCard } from './PaymentCard';

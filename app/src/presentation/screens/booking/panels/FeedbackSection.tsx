@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import { useId } from 'preact/hooks';
 import Star from 'lucide-react/icons/star';
-import { ChangeSelectedRateIndexEvent, RateDriverEvent } from '../../../../bloc/booking/BookingEvent';
-import type { BookingState } from '../../../../bloc/booking/BookingState';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { ChangeSelectedRateIndexEvent, RateDriverEvent } from '@/bloc/booking/BookingEvent';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import { useTexts } from '@/l10n/AppLocalizations';
 import type { BookingActions } from '../bookingActions';
 import { PaymentCard } from './PaymentCard';
 import { ratedLine, ratingDriverId, STAR_COUNT } from './feedback';

@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { assetUrl } from '../../../common_widgets/assets';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { assetUrl } from '@/presentation/common_widgets/assets';
 import styles from './SearchingCarWidget.module.css';
 
 const CONFIRMATION_URL = assetUrl('icons/confirmation.png');

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
-import { PayTripEvent } from '../../../../bloc/booking/BookingEvent';
-import type { BookingState } from '../../../../bloc/booking/BookingState';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { PayTripEvent } from '@/bloc/booking/BookingEvent';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import { useTexts } from '@/l10n/AppLocalizations';
 import type { BookingActions } from '../bookingActions';
 import panel from './Panels.module.css';
 import styles from './TripPaymentStatusBar.module.css';

@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { CreateTripEvent } from '../../../../bloc/booking/BookingEvent';
-import type { BookingState } from '../../../../bloc/booking/BookingState';
+import { CreateTripEvent } from '@/bloc/booking/BookingEvent';
+import type { BookingState } from '@/bloc/booking/BookingState';
 import { useIsMounted } from '../useIsMounted';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import type { BookingActions } from '../bookingActions';
 import panel from './Panels.module.css';
 import styles from './TripRequestError.module.css';

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
-import type { VehicleModel } from '../../../../data/models/VehicleModel';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { assetUrl } from '../../../common_widgets/assets';
+import type { VehicleModel } from '@/data/models/VehicleModel';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { assetUrl } from '@/presentation/common_widgets/assets';
 import { vehicleLine } from './vehicleDetails';
 import styles from './VehicleDetails.module.css';
 

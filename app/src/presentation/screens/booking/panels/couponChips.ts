@@ -1,6 +1,6 @@
 // What the booking screen's coupon strip shows for a state.
-import type { BookingState } from '../../../../bloc/booking/BookingState';
-import type { CouponModel } from '../../../../data/models/CouponModel';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import type { CouponModel } from '@/data/models/CouponModel';
 
 export type CouponChipsView =
   | { kind: 'none' }

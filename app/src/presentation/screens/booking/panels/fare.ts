@@ -1,6 +1,6 @@
 // The fare row of the payment card: which amounts it shows.
-import type { BookingState } from '../../../../bloc/booking/BookingState';
-import { formatWithDots } from '../../../common_widgets/helpers/format';
+import type { BookingState } from '@/bloc/booking/BookingState';
+import { formatWithDots } from '@/presentation/common_widgets/helpers/format';
 
 /** An amount rounded to the whole pound, without grouping: 950.4 gives "950 SYP". */
 export function priceText(amount: number): string {

@@ -1,6 +1,6 @@
 // The feedback form's derived texts and the rating it sends.
-import type { TripEventModel } from '../../../../data/models/TripEventModel';
-import type { AppTexts } from '../../../../l10n/AppLocalizations';
+import type { TripEventModel } from '@/data/models/TripEventModel';
+import type { AppTexts } from '@/l10n/AppLocalizations';
 
 /** "You rated Ahmad 4 star": the name in place of "**", then the count and " star". */
 export function ratedLine(texts: AppTexts, driverName: string | null, stars: number): string {

@@ -10,18 +10,18 @@ import {
   PayTripEvent,
   RateDriverEvent,
   type BookingEvent,
-} from '../../../../bloc/booking/BookingEvent';
-import { CouponModel } from '../../../../data/models/CouponModel';
-import { BookingState } from '../../../../bloc/booking/BookingState';
-import { DriverModel } from '../../../../data/models/DriverModel';
-import { TripEventModel } from '../../../../data/models/TripEventModel';
-import { VehicleModel } from '../../../../data/models/VehicleModel';
-import { RateDriverParams } from '../../../../domain/models/RateDriverParams';
-import { LanguageContext, type LanguageCode } from '../../../../l10n/AppLocalizations';
-import { DialogCloseContext } from '../../../common_widgets/dialogs/dialogContext';
+} from '@/bloc/booking/BookingEvent';
+import { CouponModel } from '@/data/models/CouponModel';
+import { BookingState } from '@/bloc/booking/BookingState';
+import { DriverModel } from '@/data/models/DriverModel';
+import { TripEventModel } from '@/data/models/TripEventModel';
+import { VehicleModel } from '@/data/models/VehicleModel';
+import { RateDriverParams } from '@/domain/models/RateDriverParams';
+import { LanguageContext, type LanguageCode } from '@/l10n/AppLocalizations';
+import { DialogCloseContext } from '@/presentation/common_widgets/dialogs/dialogContext';
 import type { BookingActions } from '../bookingActions';
 import { CancelReasonDialogBody } from '../dialogs/CancelReasonDialog';
-import { CancelReason } from '../../../../core/utils/CancelReason';
+import { CancelReason } from '@/core/utils/CancelReason';
 import { BookingCouponChips } from './BookingCouponChips';
 import { FeedbackSection } from './FeedbackSection';
 import { PaymentCard } from './PaymentCard';

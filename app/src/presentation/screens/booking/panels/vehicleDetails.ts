@@ -1,5 +1,5 @@
 // What the driver panel's vehicle line shows, worked out from the vehicle record.
-import type { VehicleModel } from '../../../../data/models/VehicleModel';
+import type { VehicleModel } from '@/data/models/VehicleModel';
 
 /**
  * Colour words (trimmed, lower-cased) and the swatch drawn for them, as ARGB. Arabic

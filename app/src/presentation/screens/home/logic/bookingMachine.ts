@@ -1,8 +1,8 @@
 // The booking machine's code loads when a trip moves to booking, not with the home map.
-import { serviceLocator } from '../../../../core/utils/serviceLocator';
+import { serviceLocator } from '@/core/utils/serviceLocator';
 import type { BookingIntake } from './handOver';
 
-const loadModule = () => import('../../../../bloc/booking/BookingBloc');
+const loadModule = () => import('@/bloc/booking/BookingBloc');
 
 /** Fetches the booking machine's code ahead of a tap; a failure is left to the tap itself. */
 export function prefetchBookingMachine(): void {

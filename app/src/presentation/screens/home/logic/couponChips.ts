@@ -1,4 +1,4 @@
-import type { HomeState } from '../../../../bloc/home/HomeState';
+import type { HomeState } from '@/bloc/home/HomeState';
 
 export interface CouponChipModel {
   code: string;

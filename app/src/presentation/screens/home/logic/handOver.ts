@@ -1,8 +1,8 @@
 // Moving a trip from the home screen to booking: the plan booked with "Book Now", or a
 // trip the back end reported as still under way.
-import { CreateTripEvent, InitBookingAttributeEvent, ResetBlocEvent, type BookingEvent } from '../../../../bloc/booking/BookingEvent';
-import { bookNowAttributes, pendingTripAttributes, type BookingAttributes } from '../../../../bloc/home/bookingHandOver';
-import type { HomeState } from '../../../../bloc/home/HomeState';
+import { CreateTripEvent, InitBookingAttributeEvent, ResetBlocEvent, type BookingEvent } from '@/bloc/booking/BookingEvent';
+import { bookNowAttributes, pendingTripAttributes, type BookingAttributes } from '@/bloc/home/bookingHandOver';
+import type { HomeState } from '@/bloc/home/HomeState';
 
 /** Trip creation waits this long after the hand-over, so the booking screen is up first. */
 export const CREATE_TRIP_DELAY_MS = 1000;

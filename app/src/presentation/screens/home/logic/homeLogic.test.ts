@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CreateTripEvent, ResetBlocEvent, type BookingEvent, type InitBookingAttributeEvent } from '../../../../bloc/booking/BookingEvent';
-import { SetDestinationEvent, type HomeEvent } from '../../../../bloc/home/HomeEvents';
-import { HomeState } from '../../../../bloc/home/HomeState';
-import { makeCoupon, serviceType } from '../../../../bloc/home/testing/homeFakes';
-import { LatestPendingTrip } from '../../../../data/models/LatestPendingTrip';
-import { RecentLocationModel } from '../../../../data/models/RecentLocationModel';
+import { CreateTripEvent, ResetBlocEvent, type BookingEvent, type InitBookingAttributeEvent } from '@/bloc/booking/BookingEvent';
+import { SetDestinationEvent, type HomeEvent } from '@/bloc/home/HomeEvents';
+import { HomeState } from '@/bloc/home/HomeState';
+import { makeCoupon, serviceType } from '@/bloc/home/testing/homeFakes';
+import { LatestPendingTrip } from '@/data/models/LatestPendingTrip';
+import { RecentLocationModel } from '@/data/models/RecentLocationModel';
 import { cameraReaction } from '../useHomeStateListener';
 import { BackPressGate } from './backPress';
 import { couponChips, showsCoupons } from './couponChips';

@@ -1,4 +1,4 @@
-import { formatWithDots } from '../../../common_widgets/helpers/format';
+import { formatWithDots } from '@/presentation/common_widgets/helpers/format';
 
 /** Keeps the digits and "SYP" in left-to-right order inside Arabic text. */
 export const LEFT_TO_RIGHT_MARK = '\u200E';

@@ -1,6 +1,6 @@
-import { SetCurrentEvent, SetDestinationEvent, type HomeEvent } from '../../../../bloc/home/HomeEvents';
-import { parseDecimal } from '../../../../data/models/decimalText';
-import type { RecentLocationModel } from '../../../../data/models/RecentLocationModel';
+import { SetCurrentEvent, SetDestinationEvent, type HomeEvent } from '@/bloc/home/HomeEvents';
+import { parseDecimal } from '@/data/models/decimalText';
+import type { RecentLocationModel } from '@/data/models/RecentLocationModel';
 
 /** A recent place as the destination; none when its "lat" or "lng" is not a number. */
 export function recentDestinationEvent(place: RecentLocationModel): SetDestinationEvent | null {

@@ -1,4 +1,4 @@
-import type { HomeState } from '../../../../bloc/home/HomeState';
+import type { HomeState } from '@/bloc/home/HomeState';
 
 export const CARD_MIN_WIDTH = 200;
 export const CARD_MAX_WIDTH = 280;

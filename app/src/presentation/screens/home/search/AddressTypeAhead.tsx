@@ -2,10 +2,10 @@ import type { JSX, Ref } from 'preact';
 import { useSyncExternalStore } from 'preact/compat';
 import { useId, useState } from 'preact/hooks';
 import X from 'lucide-react/icons/x';
-import { MIN_QUERY_LENGTH } from '../../../../core/utils/search/addressSearch';
-import type { LocationSuggestion } from '../../../../core/utils/search/LocationSuggestion';
-import type { SearchFieldController } from '../../../../core/utils/search/SearchFieldController';
-import { useLanguage, useTexts } from '../../../../l10n/AppLocalizations';
+import { MIN_QUERY_LENGTH } from '@/core/utils/search/addressSearch';
+import type { LocationSuggestion } from '@/core/utils/search/LocationSuggestion';
+import type { SearchFieldController } from '@/core/utils/search/SearchFieldController';
+import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { SuggestionIcon } from './SuggestionIcon';
 import styles from './AddressTypeAhead.module.css';
 

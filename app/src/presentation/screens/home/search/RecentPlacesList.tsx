@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import ChevronRight from 'lucide-react/icons/chevron-right';
 import MapPin from 'lucide-react/icons/map-pin';
-import type { RecentLocationModel } from '../../../../data/models/RecentLocationModel';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import type { RecentLocationModel } from '@/data/models/RecentLocationModel';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './AddressSheetBody.module.css';
 
 /** The recent places, one row each. */

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import Star from 'lucide-react/icons/star';
-import type { RecommendedPlaceModel } from '../../../../data/models/RecommendedPlaceModel';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import type { RecommendedPlaceModel } from '@/data/models/RecommendedPlaceModel';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './AddressSheetBody.module.css';
 
 /** The back end's recommended places as a sideways-scrolling grid of two rows. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
-import { HomeRepoImp } from '../../../../data/data_resource/remote_resource/repository/HomeRepoImp';
-import type { RecommendedPlaceModel } from '../../../../data/models/RecommendedPlaceModel';
+import { HomeRepoImp } from '@/data/data_resource/remote_resource/repository/HomeRepoImp';
+import type { RecommendedPlaceModel } from '@/data/models/RecommendedPlaceModel';
 
 /** The back end's recommended places, asked once when the sheet opens; none on an error. */
 export function useRecommendedPlaces(): readonly RecommendedPlaceModel[] {

@@ -1,11 +1,11 @@
 import type { JSX } from 'preact';
 import MapPin from 'lucide-react/icons/map-pin';
-import type { HomeBloc } from '../../../../bloc/home/HomeBloc';
-import { SetCurrentEvent, SetDestinationEvent } from '../../../../bloc/home/HomeEvents';
-import type { HomeState } from '../../../../bloc/home/HomeState';
-import { useTexts } from '../../../../l10n/AppLocalizations';
-import { CustomButton } from '../../../common_widgets/CustomButton';
-import { bottomSheetPadding } from '../../../common_widgets/helpers/layout';
+import type { HomeBloc } from '@/bloc/home/HomeBloc';
+import { SetCurrentEvent, SetDestinationEvent } from '@/bloc/home/HomeEvents';
+import type { HomeState } from '@/bloc/home/HomeState';
+import { useTexts } from '@/l10n/AppLocalizations';
+import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
 import { SheetBackButton } from './SheetBackButton';
 import styles from './HomeSheet.module.css';
 

@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import ArrowLeft from 'lucide-react/icons/arrow-left';
-import type { HomeBloc } from '../../../../bloc/home/HomeBloc';
-import { GoBackEvent } from '../../../../bloc/home/HomeEvents';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import type { HomeBloc } from '@/bloc/home/HomeBloc';
+import { GoBackEvent } from '@/bloc/home/HomeEvents';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './SheetBackButton.module.css';
 
 /** The circular back control of a sheet: the plan returns to the state before this mode. */

@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
-import type { HomeBloc } from '../../../../bloc/home/HomeBloc';
-import { ApplyCouponEvent, ClearCouponEvent } from '../../../../bloc/home/HomeEvents';
-import type { HomeState } from '../../../../bloc/home/HomeState';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import type { HomeBloc } from '@/bloc/home/HomeBloc';
+import { ApplyCouponEvent, ClearCouponEvent } from '@/bloc/home/HomeEvents';
+import type { HomeState } from '@/bloc/home/HomeState';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { couponChips } from '../logic/couponChips';
 import styles from './SummaryWidget.module.css';
 

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { assetUrl } from '../../../common_widgets/assets';
+import { assetUrl } from '@/presentation/common_widgets/assets';
 import { formatPrice, priceToPayLabel } from '../logic/priceLabel';
 import { serviceTypeImageUrl, type ServiceTypeCardModel } from '../logic/serviceTypeCards';
 import styles from './ServiceTypeCard.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { designFrameScale } from '../../../style/designFrame';
+import { designFrameScale } from '@/presentation/style/designFrame';
 
 const measure = () => designFrameScale(window.innerWidth, window.innerHeight).appWidth;
 

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './ListSpinner.module.css';
 
 /** The centred progress indicator of a list that is loading. */

@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import RefreshCw from 'lucide-react/icons/refresh-cw';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { PULL_THRESHOLD_PX, pullDistance, releasesRefresh } from './pullGesture';
 import styles from './PullToRefresh.module.css';
 

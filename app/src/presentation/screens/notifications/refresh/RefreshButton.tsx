@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import RefreshCw from 'lucide-react/icons/refresh-cw';
-import { useTexts } from '../../../../l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './RefreshButton.module.css';
 
 /**

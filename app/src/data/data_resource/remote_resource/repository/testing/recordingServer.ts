@@ -2,10 +2,10 @@
 // JSON a test sets and records every request it receives.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Json } from '../../../../models/json';
-import { MemoryKeyValue, MemorySecureStore } from '../../../../../core/platform/KeyValuePort';
-import { Links } from '../../../../../core/config/Links';
-import { DataStore } from '../../../local_resource/DataStore';
+import type { Json } from '@/data/models/json';
+import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
+import { Links } from '@/core/config/Links';
+import { DataStore } from '@/data/data_resource/local_resource/DataStore';
 import { BaseApiClient } from '../../api_handler/BaseApiClient';
 
 export interface RecordedRequest {
