@@ -47,3 +47,41 @@ function isLatLng(v: unknown): v is LatLng {
     typeof (v as LatLng).lat === 'number' && typeof (v as LatLng).lng === 'number'
   );
 }
+
+/** What a record built on `fieldRecord` offers besides its fields. */
+export interface FieldRecordBase<F extends object> {
+  /** Every field as a plain object. */
+  readonly fields: F;
+  /** This record's fields with every change that is given: an absent or none change keeps the field. */
+  changedFields(changes: Partial<F>): F;
+  /** Whether every named field matches `other`'s by `sameField`. */
+  sameFields(other: Readonly<F>, names?: readonly (keyof F)[]): boolean;
+}
+
+/**
+ * The base class of a many-field state record whose fields are declared once, as their
+ * initial values: an instance holds every field, read-only and frozen, and a field left
+ * out of the constructor's argument takes its initial value.
+ */
+export function fieldRecord<F extends object>(initial: F): new (fields?: Partial<F>) => Readonly<F> & FieldRecordBase<F> {
+  const names = Object.keys(initial) as (keyof F)[];
+  class FieldRecord {
+    constructor(fields: Partial<F> = {}) {
+      Object.assign(this, initial, definedOnly(fields));
+      Object.freeze(this);
+    }
+
+    get fields(): F {
+      return fieldsOf(this as unknown as F, names);
+    }
+
+    changedFields(changes: Partial<F>): F {
+      return withChanges(this.fields, names, changes);
+    }
+
+    sameFields(other: Readonly<F>, compared: readonly (keyof F)[] = names): boolean {
+      return compared.every((name) => sameField((this as unknown as F)[name], other[name]));
+    }
+  }
+  return FieldRecord as unknown as new (fields?: Partial<F>) => Readonly<F> & FieldRecordBase<F>;
+}
