@@ -11,7 +11,7 @@ interface Motion {
 
 // The app's sources use bundler-style imports that this package's Node typecheck cannot
 // follow, so the module is loaded by address at run time (tsx compiles it).
-const DRIVER_MOTION = new URL('../../app/src/core/utils/DriverMotion.ts', import.meta.url).href;
+const DRIVER_MOTION = new URL('../../app/src/core/car_motion/DriverMotion.ts', import.meta.url).href;
 async function loadDriverMotion(): Promise<new () => Motion> {
   return ((await import(DRIVER_MOTION)) as { DriverMotion: new () => Motion }).DriverMotion;
 }

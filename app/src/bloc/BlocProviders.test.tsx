@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../core/utils/serviceLocator';
-import { setUp } from '../core/utils/setUp';
+import { serviceLocator } from '../core/wiring/serviceLocator';
+import { setUp } from '../core/wiring/setUp';
 import { BlocProviders, useProvidedBloc } from './BlocProviders';
 import { LanguageBloc } from './language/LanguageBloc';
 import { GetBuildNumber, SplashBloc } from './splash/SplashBloc';

@@ -1,6 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
-import { serviceLocator } from '../core/utils/serviceLocator';
+import { serviceLocator } from '../core/wiring/serviceLocator';
 import { AuthBloc } from './auth_bloc/AuthBloc';
 import type { Bloc } from './Bloc';
 import { LanguageBloc } from './language/LanguageBloc';

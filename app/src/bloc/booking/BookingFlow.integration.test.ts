@@ -10,7 +10,7 @@ import { Links } from '../../core/config/Links';
 import { pusherConfigFrom, type PusherConfig } from '../../core/config/pusherConfig';
 import { MemoryKeyValue, MemorySecureStore } from '../../core/platform/KeyValuePort';
 import { FakeTempDirectory } from '../../core/platform/TempDirectoryPort';
-import { PusherService } from '../../core/utils/PusherService';
+import { PusherService } from '../../core/trip_channel/PusherService';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { BaseApiClient } from '../../data/data_resource/remote_resource/api_handler/BaseApiClient';
 import { TripsHistoryRepoImp } from '../../data/data_resource/remote_resource/repository/TripsHistoryRepoImp';

@@ -4,8 +4,8 @@ import type { NotificationsListRepo } from '../../data/data_resource/remote_reso
 import { NotificationModel } from '../../data/models/NotificationModel';
 import { BaseApiClient } from '../../data/data_resource/remote_resource/api_handler/BaseApiClient';
 import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
-import { serviceLocator } from '../../core/utils/serviceLocator';
-import { setUp } from '../../core/utils/setUp';
+import { serviceLocator } from '../../core/wiring/serviceLocator';
+import { setUp } from '../../core/wiring/setUp';
 import { NotificationsBloc } from './NotificationsBloc';
 import { GetNotificationsEvent, ResetDataEvent } from './NotificationsEvent';
 

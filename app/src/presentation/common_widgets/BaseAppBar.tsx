@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import ArrowLeft from 'lucide-react/icons/arrow-left';
-import { appNavigator } from '../../core/utils/navigation';
+import { appNavigator } from '../../core/navigator/navigation';
 import { useTexts } from '../../l10n/AppLocalizations';
 import styles from './BaseAppBar.module.css';
 

@@ -8,7 +8,7 @@ import { MemoryKeyValue, MemorySecureStore } from '../../core/platform/KeyValueP
 import { FakePackageInfo } from '../../core/platform/PackageInfoPort';
 import { FakeUrlLauncher } from '../../core/platform/UrlLauncherPort';
 import { setPlatform } from '../../core/platform/platform';
-import { appNavigator } from '../../core/utils/navigation';
+import { appNavigator } from '../../core/navigator/navigation';
 import { LanguageContext } from '../../l10n/AppLocalizations';
 import { GetBuildNumber, SplashBloc } from '../../bloc/splash/SplashBloc';
 import { SplashScreen } from './SplashScreen';

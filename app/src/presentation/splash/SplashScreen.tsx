@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { useProvidedBloc } from '../../bloc/BlocProviders';
 import { SplashBloc } from '../../bloc/splash/SplashBloc';
 import { platform } from '../../core/platform/platform';
-import { appNavigator, useIsShown } from '../../core/utils/navigation';
+import { appNavigator, useIsShown } from '../../core/navigator/navigation';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { useTexts } from '../../l10n/AppLocalizations';
 import { LOGO_URL } from '../common_widgets/assets';

@@ -1,4 +1,4 @@
-import { ThemeController } from '../../core/utils/ThemeController';
+import { ThemeController } from '../../core/theme/ThemeController';
 import { appPalette, argbToCss, errorArgb, type PaletteColor } from './appPalette';
 
 /** The dark value while the dark theme is in force, else the light one. */

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'preact/compat';
-import { firstScreenShown } from '@/core/utils/firstScreenSettled';
+import { firstScreenShown } from '@/core/navigator/firstScreenSettled';
 import { dialogStack } from './dialogStack';
 
 // The modal machinery (focus trap, scroll lock, screen-reader isolation) is not needed

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
 import { useProvidedBloc } from '@/bloc/BlocProviders';
-import { appNavigator, useIsShown } from '@/core/utils/navigation';
+import { appNavigator, useIsShown } from '@/core/navigator/navigation';
 import { useLanguage } from '@/l10n/AppLocalizations';
 import type { AuthPager } from './AuthPager';
 import { AuthPage, backActionOf, firstPageRow, jumpTo, PAGE_SLIDE_MS, settle, slideBy, type PageRow } from './pageRow';

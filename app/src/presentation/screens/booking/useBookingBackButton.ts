@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { platform } from '@/core/platform/platform';
-import { appNavigator } from '@/core/utils/navigation';
+import { appNavigator } from '@/core/navigator/navigation';
 import type { AppTexts } from '@/l10n/AppLocalizations';
 import { hasOpenDialog } from '../../common_widgets/dialogs/dialogTransitionBuilder';
 import { showToast } from '../../common_widgets/toasts';

@@ -4,7 +4,7 @@ import type { BookingState } from '@/bloc/booking/BookingState';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { ResetEvent } from '@/bloc/home/HomeEvents';
 import { useBlocListener } from '@/bloc/hooks';
-import { AppPaths, appNavigator } from '@/core/utils/navigation';
+import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import type { AppTexts } from '@/l10n/AppLocalizations';
 import { loadingDialog } from '../../common_widgets/dialogs/LoadingDialog';
 import { showMessageBar } from '../../common_widgets/toasts';

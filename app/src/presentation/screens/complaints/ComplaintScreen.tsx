@@ -4,7 +4,7 @@ import ChevronDown from 'lucide-react/icons/chevron-down';
 import { useProvidedBloc } from '@/bloc/BlocProviders';
 import { ComplaintBloc, CreateComplaintCategoryEvent, GetComplaintCategoryEvent } from '@/bloc/complaint/ComplaintBloc';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
-import { appNavigator, useIsShown } from '@/core/utils/navigation';
+import { appNavigator, useIsShown } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { CustomButton } from '../../common_widgets/CustomButton';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeBloc } from '@/bloc/home/HomeBloc';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
 import type { CouponRepo } from '@/data/data_resource/remote_resource/repository/CouponRepoImp';
 import { CouponModel } from '@/data/models/CouponModel';

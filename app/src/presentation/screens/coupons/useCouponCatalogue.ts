@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { HomeBloc } from '@/bloc/home/HomeBloc';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { CouponRepoImp, type CouponRepo } from '@/data/data_resource/remote_resource/repository/CouponRepoImp';
 import type { CouponModel } from '@/data/models/CouponModel';
 import { catalogueTrip } from './catalogueTrip';

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { ThemeController } from '@/core/utils/ThemeController';
+import { ThemeController } from '@/core/theme/ThemeController';
 import styles from './DrawerWidget.module.css';
 
 /** The dark-mode switch: its new value goes to the theme controller. */

@@ -4,8 +4,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { BlocProviders } from '@/bloc/BlocProviders';
 import { ProfileBloc } from '@/bloc/profile/ProfileBloc';
 import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
-import { appNavigator } from '@/core/utils/navigation';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { appNavigator } from '@/core/navigator/navigation';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { DataStore } from '@/data/data_resource/local_resource/DataStore';
 import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
 import type { ProfileRepo } from '@/data/data_resource/remote_resource/repository/ProfileRepoImp';

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { LogoutEvent, ProfileBloc } from '@/bloc/profile/ProfileBloc';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { CustomButton } from '../../common_widgets/CustomButton';
 import { useCloseDialog } from '../../common_widgets/dialogs/dialogContext';

@@ -1,7 +1,7 @@
 // The account screens the drawer opens over the current screen. Each one's code is
 // fetched when it is first opened, so home does not carry it.
 import { lazy } from 'preact/compat';
-import { appNavigator, AppPaths } from '@/core/utils/navigation';
+import { appNavigator, AppPaths } from '@/core/navigator/navigation';
 import { WebPages, webPageUrl } from '@/core/config/webSite';
 
 const ProfileScreen = lazy(() => import('../profile/ProfileScreen').then((module) => module.ProfileScreen));

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useBlocListener } from '@/bloc/hooks';
 import { ProfileScreens, type ProfileBloc } from '@/bloc/profile/ProfileBloc';
-import { appNavigator, AppPaths } from '@/core/utils/navigation';
+import { appNavigator, AppPaths } from '@/core/navigator/navigation';
 import { useRequestDialogs } from '../../common_widgets/dialogs/useRequestDialogs';
 
 /**

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProviders } from '@/bloc/BlocProviders';
 import { TripsHistoryBloc } from '@/bloc/trips_history/TripsHistoryBloc';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
 import type { TripsHistoryRepo } from '@/data/data_resource/remote_resource/repository/TripsHistoryRepoImp';
 import { TripHistoryModel } from '@/data/models/TripHistoryModel';

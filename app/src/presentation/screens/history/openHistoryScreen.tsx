@@ -1,5 +1,5 @@
 import { lazy } from 'preact/compat';
-import { appNavigator } from '@/core/utils/navigation';
+import { appNavigator } from '@/core/navigator/navigation';
 
 // The screen's code is fetched when it is first opened, so home does not carry it.
 const HistoryScreen = lazy(() => import('./HistoryScreen').then((module) => module.HistoryScreen));

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { appNavigator, useIsShown } from '@/core/utils/navigation';
+import { appNavigator, useIsShown } from '@/core/navigator/navigation';
 import { platform } from '@/core/platform/platform';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { dialogStack } from '../../common_widgets/dialogs/dialogStack';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { appNavigator } from '@/core/utils/navigation';
+import { appNavigator } from '@/core/navigator/navigation';
 
 /** While mounted, the phone's back button closes this panel before anything else. */
 export function useCloseOnBack(close: () => void): void {

@@ -3,7 +3,7 @@ import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { ResetErrorEvent } from '@/bloc/home/HomeEvents';
 import type { HomeState } from '@/bloc/home/HomeState';
 import { useBlocListener } from '@/bloc/hooks';
-import { AppPaths, appNavigator, useIsShown } from '@/core/utils/navigation';
+import { AppPaths, appNavigator, useIsShown } from '@/core/navigator/navigation';
 import { DataStore } from '@/data/data_resource/local_resource/DataStore';
 import type { LatLng } from '@/data/models/LatLng';
 import { showMessageBar } from '../../common_widgets/toasts';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationsBloc } from '@/bloc/notifications/NotificationsBloc';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
 import type { NotificationsListRepo } from '@/data/data_resource/remote_resource/repository/NotificationRepoImp';
 import { NotificationModel } from '@/data/models/NotificationModel';

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import CalendarDays from 'lucide-react/icons/calendar-days';
 import { ProfileBloc } from '@/bloc/profile/ProfileBloc';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { textForm } from '@/data/models/json';
 import { datePart } from '@/domain/models/UpdateProfileParams';
 import { useTexts } from '@/l10n/AppLocalizations';

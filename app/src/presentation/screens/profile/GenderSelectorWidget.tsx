@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { ProfileBloc } from '@/bloc/profile/ProfileBloc';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { knownGender } from './profileForm';
 import styles from './ProfileScreen.module.css';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mocked } from 'vi
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { ProfileBloc } from '@/bloc/profile/ProfileBloc';
 import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { DataStore } from '@/data/data_resource/local_resource/DataStore';
 import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
 import type { ProfileRepo } from '@/data/data_resource/remote_resource/repository/ProfileRepoImp';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { ScreenStates } from '@/bloc/auth_bloc/ScreenStates';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { GetProfileEvent, ProfileBloc, ProfileScreens } from '@/bloc/profile/ProfileBloc';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { CustomErrorScreen } from '../../common_widgets/CustomErrorScreen';

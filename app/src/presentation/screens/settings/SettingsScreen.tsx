@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { lazy } from 'preact/compat';
 import { WebPages, webPageUrl } from '@/core/config/webSite';
-import { appNavigator, AppPaths } from '@/core/utils/navigation';
+import { appNavigator, AppPaths } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { ChangePasswordScreen } from './ChangePasswordScreen';

@@ -3,7 +3,7 @@ import type { FunctionComponent } from 'preact';
 import { expect, vi } from 'vitest';
 import { FakeAppLifecycle } from '@/core/platform/AppLifecyclePort';
 import { setPlatform } from '@/core/platform/platform';
-import { appNavigator } from '@/core/utils/navigation';
+import { appNavigator } from '@/core/navigator/navigation';
 import { dialogStack } from '../../common_widgets/dialogs/dialogStack';
 
 /**

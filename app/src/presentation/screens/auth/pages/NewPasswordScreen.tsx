@@ -7,7 +7,7 @@ import {
   type AuthBloc,
 } from '@/bloc/auth_bloc/AuthBloc';
 import { useBloc } from '@/bloc/hooks';
-import { AppPaths, appNavigator } from '@/core/utils/navigation';
+import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { CustomButton } from '@/presentation/common_widgets/CustomButton';
 import { Form } from '@/presentation/common_widgets/form/Form';

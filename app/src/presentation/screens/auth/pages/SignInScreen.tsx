@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { AuthScreens, ChangeObscureEvent, LoginEvent, type AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
 import { useBloc } from '@/bloc/hooks';
-import { AppPaths, appNavigator } from '@/core/utils/navigation';
+import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { CustomButton } from '@/presentation/common_widgets/CustomButton';
 import { Form } from '@/presentation/common_widgets/form/Form';

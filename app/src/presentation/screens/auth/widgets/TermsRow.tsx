@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks';
 import { WebPages, webPageUrl } from '@/core/config/webSite';
-import { AppPaths, appNavigator } from '@/core/utils/navigation';
+import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
 import styles from './TermsRow.module.css';
 

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { cancelReasons, type CancelReason } from '@/core/utils/CancelReason';
+import { cancelReasons, type CancelReason } from '@/domain/models/CancelReason';
 import { useTexts, type AppTexts } from '@/l10n/AppLocalizations';
 import { useCloseDialog } from '@/presentation/common_widgets/dialogs/dialogContext';
 import { dialogTransitionBuilder } from '@/presentation/common_widgets/dialogs/dialogTransitionBuilder';

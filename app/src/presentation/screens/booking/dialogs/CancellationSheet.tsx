@@ -2,7 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import type { JSX } from 'preact';
 import { useEffect, useSyncExternalStore } from 'preact/compat';
 import { CancelTripEvent } from '@/bloc/booking/BookingEvent';
-import { appNavigator } from '@/core/utils/navigation';
+import { appNavigator } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { loadingDialog } from '@/presentation/common_widgets/dialogs/LoadingDialog';
 import type { BookingActions } from '../bookingActions';

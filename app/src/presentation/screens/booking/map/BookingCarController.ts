@@ -1,7 +1,7 @@
 // The moving car and the following camera on the booking map. Every animation frame sets
 // the car marker's position and rotation directly; no component renders per frame.
 import { divIcon, marker, type Map as LeafletMap, type Marker } from 'leaflet';
-import { CarFollower, type CarFollowerOptions } from '@/core/utils/CarFollower';
+import { CarFollower, type CarFollowerOptions } from '@/core/car_motion/CarFollower';
 import type { DriverLocationModel } from '@/data/models/DriverLocationModel';
 import type { LatLng } from '@/data/models/LatLng';
 import { assetUrl } from '@/presentation/common_widgets/assets';

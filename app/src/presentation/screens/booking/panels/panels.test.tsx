@@ -21,7 +21,7 @@ import { LanguageContext, type LanguageCode } from '@/l10n/AppLocalizations';
 import { DialogCloseContext } from '@/presentation/common_widgets/dialogs/dialogContext';
 import type { BookingActions } from '../bookingActions';
 import { CancelReasonDialogBody } from '../dialogs/CancelReasonDialog';
-import { CancelReason } from '@/core/utils/CancelReason';
+import { CancelReason } from '@/domain/models/CancelReason';
 import { BookingCouponChips } from './BookingCouponChips';
 import { FeedbackSection } from './FeedbackSection';
 import { PaymentCard } from './PaymentCard';

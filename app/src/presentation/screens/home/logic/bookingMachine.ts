@@ -1,5 +1,5 @@
 // The booking machine's code loads when a trip moves to booking, not with the home map.
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import type { BookingIntake } from './handOver';
 
 const loadModule = () => import('@/bloc/booking/BookingBloc');

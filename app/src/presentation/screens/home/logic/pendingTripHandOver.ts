@@ -2,7 +2,7 @@
 // stays out of the home map's download.
 import { BookingBloc } from '@/bloc/booking/BookingBloc';
 import type { HomeState } from '@/bloc/home/HomeState';
-import { serviceLocator } from '@/core/utils/serviceLocator';
+import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { handOverPendingTrip } from './handOver';
 
 /** Hands the pending trip of `state` to the process's booking machine; false when there is none. */

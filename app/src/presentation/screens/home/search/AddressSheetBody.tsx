@@ -6,7 +6,7 @@ import Pencil from 'lucide-react/icons/pencil';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { SetCurrentEvent, SetCurrentOnMapEvent, SetDestinationEvent, SetDestinationOnMapEvent } from '@/bloc/home/HomeEvents';
 import { useBloc } from '@/bloc/hooks';
-import type { LocationSuggestion } from '@/core/utils/search/LocationSuggestion';
+import type { LocationSuggestion } from '@/core/address_search/LocationSuggestion';
 import type { RecentLocationModel } from '@/data/models/RecentLocationModel';
 import type { RecommendedPlaceModel } from '@/data/models/RecommendedPlaceModel';
 import { useTexts } from '@/l10n/AppLocalizations';

@@ -4,7 +4,7 @@ import Houses from 'lucide-react/icons/houses';
 import MapPin from 'lucide-react/icons/map-pin';
 import Signpost from 'lucide-react/icons/signpost';
 import Star from 'lucide-react/icons/star';
-import type { LocationSuggestion } from '@/core/utils/search/LocationSuggestion';
+import type { LocationSuggestion } from '@/core/address_search/LocationSuggestion';
 
 /** The entry's symbol: a star for the back end's own places, otherwise by kind of place. */
 export function SuggestionIcon({ suggestion }: { suggestion: LocationSuggestion }): JSX.Element {

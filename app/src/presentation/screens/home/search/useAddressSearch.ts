@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
-import { AddressSearch } from '@/core/utils/search/addressSearch';
-import { PhotonSearch } from '@/core/utils/search/photonSearch';
-import { SearchFieldController } from '@/core/utils/search/SearchFieldController';
+import { AddressSearch } from '@/core/address_search/addressSearch';
+import { PhotonSearch } from '@/core/address_search/photonSearch';
+import { SearchFieldController } from '@/core/address_search/SearchFieldController';
 import { HomeRepoImp } from '@/data/data_resource/remote_resource/repository/HomeRepoImp';
 
 /** One search controller per field, over the back end's places and the geocoder, centred on the pickup. */

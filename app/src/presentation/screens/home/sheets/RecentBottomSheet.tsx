@@ -5,7 +5,7 @@ import MapPin from 'lucide-react/icons/map-pin';
 import Search from 'lucide-react/icons/search';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import type { HomeState } from '@/bloc/home/HomeState';
-import { whenIdle } from '@/core/utils/firstScreenSettled';
+import { whenIdle } from '@/core/navigator/firstScreenSettled';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
 import { applyRecentDestination } from '../logic/recentPlaces';

@@ -4,7 +4,7 @@ import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { Links } from '../config/Links';
 import { pusherConfig, type PusherConfig } from '../config/pusherConfig';
-import { serviceLocator } from './serviceLocator';
+import { serviceLocator } from '../wiring/serviceLocator';
 import type {
   BookingIntake,
   BookingLookup,

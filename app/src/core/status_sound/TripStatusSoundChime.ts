@@ -2,7 +2,7 @@
 // a gentle decay, 16-bit mono PCM WAV at 22 050 Hz, about 31 kB. The committed asset
 // app/public/sounds/trip_status.wav is exactly these bytes (a test checks it); after a
 // change, write it anew from the repository root with
-//   node --import tsx --input-type=module -e "import { writeFileSync } from 'node:fs'; import { tripStatusChimeWav } from './app/src/core/utils/TripStatusSoundChime.ts'; writeFileSync('app/public/sounds/trip_status.wav', tripStatusChimeWav());"
+//   node --import tsx --input-type=module -e "import { writeFileSync } from 'node:fs'; import { tripStatusChimeWav } from './app/src/core/status_sound/TripStatusSoundChime.ts'; writeFileSync('app/public/sounds/trip_status.wav', tripStatusChimeWav());"
 
 export const CHIME_SAMPLE_RATE = 22_050;
 const SECONDS = 0.7;

@@ -9,13 +9,13 @@ import type { ProfileBloc } from '../../bloc/profile/ProfileBloc';
 import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
 import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
 import { platform } from '../platform/platform';
-import { PusherService } from './PusherService';
+import { PusherService } from '../trip_channel/PusherService';
 import { serviceLocator } from './serviceLocator';
 
 // The status sound's player loads with the screens that follow a trip (the tap on
 // "Book Now" unlocks it there); the booking machine reaches it through this port.
 const tripStatusSound = {
-  play: async (phase: string): Promise<void> => (await import('./TripStatusSound')).TripStatusSound.play(phase),
+  play: async (phase: string): Promise<void> => (await import('../status_sound/TripStatusSound')).TripStatusSound.play(phase),
 };
 
 /** The process-wide registrations, in their fixed order; nothing here waits. */

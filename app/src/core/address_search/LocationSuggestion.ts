@@ -1,7 +1,7 @@
 import { DecodeError, asObject, describe, readObject, textForm, type Json } from '@/data/models/json';
 import type { LatLng } from '@/data/models/LatLng';
 import type { PlaceModel } from '@/data/models/PlaceModel';
-import { distanceMeters } from '../geodesy';
+import { distanceMeters } from '../utils/geodesy';
 
 export type PlaceKind = 'street' | 'neighbourhood' | 'place' | 'poi';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LatLng } from '../../data/models/LatLng';
 import { bearing, DriverMotion, normalize, shortestTurn } from './DriverMotion';
-import { distanceMeters } from './geodesy';
+import { distanceMeters } from '../utils/geodesy';
 
 const START: LatLng = { lat: 33.5, lng: 36.3 };
 

@@ -10,7 +10,7 @@ import { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import type { TripEventModel } from '../../data/models/TripEventModel';
 import { DEFAULT_PUSHER_KEY, pusherConfigFrom } from '../config/pusherConfig';
 import { PusherService } from './PusherService';
-import { serviceLocator } from './serviceLocator';
+import { serviceLocator } from '../wiring/serviceLocator';
 
 let server: TestServer;
 

@@ -3,7 +3,7 @@
 // repeats one of their names.
 import type { LatLng } from '@/data/models/LatLng';
 import type { HomeRepo } from '@/data/data_resource/remote_resource/repository/HomeRepoImp';
-import { failureText } from '../failureText';
+import { failureText } from '../utils/failureText';
 import { LocationSuggestion } from './LocationSuggestion';
 import type { PhotonSearch } from './photonSearch';
 

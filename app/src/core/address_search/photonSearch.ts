@@ -1,10 +1,10 @@
 // The geocoder's half of the address search: one Photon request ranked into at most
 // eight suggestions, and a second try with the query's longest word when the whole
 // query finds nothing ("Bab Touma square" → "square").
-import { PHOTON_URL } from '../../config/photonConfig';
+import { PHOTON_URL } from '../config/photonConfig';
 import { asObject, describe, isJsonObject, type Json } from '@/data/models/json';
 import type { LatLng } from '@/data/models/LatLng';
-import { failureText } from '../failureText';
+import { failureText } from '../utils/failureText';
 import { LocationSuggestion } from './LocationSuggestion';
 
 export type PlainGet = (url: string, init: { headers: Record<string, string>; signal: AbortSignal }) => Promise<Response>;

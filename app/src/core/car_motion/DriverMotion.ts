@@ -1,7 +1,7 @@
 // The driver's car between two position fixes: a straight glide at constant speed and a
 // nose that turns the short way round, finished within the first third of the leg.
 import type { LatLng } from '../../data/models/LatLng';
-import { distanceMeters } from './geodesy';
+import { distanceMeters } from '../utils/geodesy';
 
 /** Closer fixes than this are GPS jitter: the car glides there but keeps its heading. */
 const JITTER_METERS = 4;
