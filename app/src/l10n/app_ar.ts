@@ -9,6 +9,7 @@ import { shellAr } from './ar/shell';
 import { listsAr } from './ar/lists';
 import { bookingAr } from './ar/booking';
 import { homeAr } from './ar/home';
+import { tripsAr } from './ar/trips';
 
 export const appAr: AppTexts = {
   ...commonAr,
@@ -20,4 +21,5 @@ export const appAr: AppTexts = {
   ...listsAr,
   ...homeAr,
   ...bookingAr,
+  ...tripsAr,
 };

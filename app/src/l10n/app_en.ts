@@ -8,6 +8,7 @@ import { shellEn } from './en/shell';
 import { listsEn } from './en/lists';
 import { bookingEn } from './en/booking';
 import { homeEn } from './en/home';
+import { tripsEn } from './en/trips';
 
 export const appEn = {
   ...commonEn,
@@ -19,6 +20,7 @@ export const appEn = {
   ...listsEn,
   ...homeEn,
   ...bookingEn,
+  ...tripsEn,
 };
 
 export type AppTexts = typeof appEn;

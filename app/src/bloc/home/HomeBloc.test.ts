@@ -99,7 +99,7 @@ describe('GetHomeEvent', () => {
       pickupLat: '33.5', pickupLng: '36.3', dropoffLat: '33.52', dropoffLng: 'x', fromAddress: 'Mezzeh',
     });
     h.homeRepo.home = () => ApiResult.value(new HomeResponse(null, trip));
-    h.routes.route = () => ({ distanceKm: 3, points: [pickup, { lat: 33.52, lng: 0 }] });
+    h.routes.route = () => ({ distanceKm: 3, durationS: null, points: [pickup, { lat: 33.52, lng: 0 }] });
     await h.bloc.add(new GetHomeEvent());
     await h.settle();
 
@@ -153,7 +153,7 @@ describe('choosing the destination', () => {
   it('routes from the pickup, opens the summary and asks the fare with the route length', async () => {
     const h = await located();
     const points = [FALLBACK_LOCATION, oldCity];
-    h.routes.route = () => ({ distanceKm: 5.32, points });
+    h.routes.route = () => ({ distanceKm: 5.32, durationS: null, points });
     const next = h.mark();
     void h.bloc.add(new SetDestinationEvent('Old City', oldCity));
     await h.settle();
@@ -169,10 +169,10 @@ describe('choosing the destination', () => {
 
   it('opens the summary with no route and asks the fare without a distance when routing fails', async () => {
     const h = await located();
-    h.routes.route = () => ({ distanceKm: 5.32, points: [oldCity] });
+    h.routes.route = () => ({ distanceKm: 5.32, durationS: null, points: [oldCity] });
     void h.bloc.add(new SetDestinationEvent('Old City', oldCity));
     await h.settle();
-    h.routes.route = () => ({ distanceKm: null, points: [] });
+    h.routes.route = () => ({ distanceKm: null, durationS: null, points: [] });
     void h.bloc.add(new SetDestinationEvent('Mezzeh', { lat: 33.5, lng: 36.25 }));
     await h.settle();
     expect(h.bloc.state).toMatchObject({ showSummery: true, polylineCoordinates: [], routeDistanceKm: null });
@@ -225,7 +225,7 @@ describe('the back stack', () => {
     const browsing = h.bloc.state;
     await h.bloc.add(new SetDestinationOnMapEvent());
     const picking = h.bloc.state;
-    h.routes.route = () => ({ distanceKm: 2, points: [oldCity] });
+    h.routes.route = () => ({ distanceKm: 2, durationS: null, points: [oldCity] });
     await h.bloc.add(new SetDestinationEvent('Old City', oldCity));
     await h.settle();
     expect(h.bloc.state.tripPrice).toBe(12000);

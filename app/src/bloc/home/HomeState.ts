@@ -27,6 +27,8 @@ const INITIAL = {
   /** The fare before any coupon, in SYP. */
   tripPrice: null as number | null,
   routeDistanceKm: null as number | null,
+  /** The route's expected driving time, in seconds. */
+  routeDurationS: null as number | null,
   /** A one-state pulse: the screen moves the camera on the state where it is true. */
   animateCurrentLatLng: false,
   isMapReady: false,

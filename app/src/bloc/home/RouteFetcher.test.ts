@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Json } from '../../data/models/json';
-import { RouteFetcher, routeUrl, type PlainGet } from './RouteFetcher';
+import { NO_ROUTE, RouteFetcher, routeUrl, type PlainGet } from './RouteFetcher';
 
 const pickup = { lat: 33.51, lng: 36.28 };
 const dropoff = { lat: 33.52, lng: 36.3 };
@@ -38,16 +38,17 @@ describe('routeUrl', () => {
 
 describe('fetchRoute', () => {
   it('asks the configured server and decodes [lng, lat] pairs and metres', async () => {
-    const { get, urls } = answering(200, osrm({ distance: 5320, geometry: { coordinates: [[36.28, 33.51], [36.3, 33.52]] } }));
+    const { get, urls } = answering(200, osrm({ distance: 5320, duration: 812.4, geometry: { coordinates: [[36.28, 33.51], [36.3, 33.52]] } }));
     const route = await new RouteFetcher('http://router.test', get).fetchRoute(pickup, dropoff);
     expect(urls).toEqual(['http://router.test/route/v1/driving/36.28,33.51;36.3,33.52?overview=full&geometries=geojson']);
-    expect(route).toEqual({ distanceKm: 5.32, points: [{ lat: 33.51, lng: 36.28 }, { lat: 33.52, lng: 36.3 }] });
+    expect(route).toEqual({ distanceKm: 5.32, durationS: 812.4, points: [{ lat: 33.51, lng: 36.28 }, { lat: 33.52, lng: 36.3 }] });
   });
 
   it('keeps the points of a route without a distance', async () => {
     const { get } = answering(200, osrm({ geometry: { coordinates: [[36.3, 33.52]] } }));
     expect(await new RouteFetcher('', get).fetchRoute(pickup, dropoff)).toEqual({
       distanceKm: null,
+      durationS: null,
       points: [{ lat: 33.52, lng: 36.3 }],
     });
   });
@@ -67,9 +68,10 @@ describe('fetchRoute', () => {
     ['a coordinate that is a text', 200, osrm({ geometry: { coordinates: [['36.3', 33.52]] } }), 'coordinate 0'],
     ['a pair that is too short', 200, osrm({ geometry: { coordinates: [[36.3]] } }), 'coordinate 0'],
     ['a textual distance', 200, osrm({ distance: '5320', geometry: { coordinates: [] } }), '"distance"'],
+    ['a textual duration', 200, osrm({ duration: '812', geometry: { coordinates: [] } }), '"duration"'],
   ])('gives no route and logs the failure for %s', async (_name, status, body, failure) => {
     const { get } = answering(status, body);
-    expect(await new RouteFetcher('', get).fetchRoute(pickup, dropoff)).toEqual({ distanceKm: null, points: [] });
+    expect(await new RouteFetcher('', get).fetchRoute(pickup, dropoff)).toEqual(NO_ROUTE);
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^Error fetching route: /);
     expect(String(log.mock.calls[0]?.[0])).toContain(failure);
@@ -88,7 +90,7 @@ describe('fetchRoute', () => {
         new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as Error)));
       const pending = new RouteFetcher('', get).fetchRoute(pickup, dropoff);
       await vi.advanceTimersByTimeAsync(15_000);
-      expect(await pending).toEqual({ distanceKm: null, points: [] });
+      expect(await pending).toEqual(NO_ROUTE);
       expect(log).toHaveBeenCalledWith('Error fetching route: Route request timed out');
     } finally {
       vi.useRealTimers();

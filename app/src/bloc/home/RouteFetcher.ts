@@ -3,13 +3,14 @@ import { failureText } from '../../core/utils/failureText';
 import { asObject, describe, type Json } from '../../data/models/json';
 import type { LatLng } from '../../data/models/LatLng';
 
-/** A driving route: its length, and its points in order from pickup to destination. */
+/** A driving route: its length, its expected driving time, and its points in order from pickup to destination. */
 export interface RouteResult {
   readonly distanceKm: number | null;
+  readonly durationS: number | null;
   readonly points: readonly LatLng[];
 }
 
-export const NO_ROUTE: RouteResult = { distanceKm: null, points: [] };
+export const NO_ROUTE: RouteResult = { distanceKm: null, durationS: null, points: [] };
 
 export interface RouteSource {
   fetchRoute(pickup: LatLng, dropoff: LatLng): Promise<RouteResult>;
@@ -50,11 +51,16 @@ export function decodeRoute(body: Json): RouteResult {
     }
     return { lat: pair[1], lng: pair[0] };
   });
-  const distance = route['distance'];
-  if (distance !== undefined && distance !== null && typeof distance !== 'number') {
-    throw new Error(`"distance" must be a number, got ${describe(distance)}`);
-  }
-  return { distanceKm: typeof distance === 'number' ? distance / 1000 : null, points };
+  const distance = optionalNumber(route, 'distance');
+  const duration = optionalNumber(route, 'duration');
+  return { distanceKm: distance === null ? null : distance / 1000, durationS: duration, points };
+}
+
+function optionalNumber(route: Record<string, Json | undefined>, name: string): number | null {
+  const value = route[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw new Error(`"${name}" must be a number, got ${describe(value)}`);
+  return value;
 }
 
 /**

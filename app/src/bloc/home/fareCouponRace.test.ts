@@ -58,13 +58,13 @@ describe('the discount and the selected card', () => {
     ['the service types fail', false],
   ])('never shows the previous route\'s card fare beside a discount on the new one when %s', async (_what, typesAnswer) => {
     const h = await planning();
-    h.routes.route = () => ({ distanceKm: 2.8, points: [mosque] });
+    h.routes.route = () => ({ distanceKm: 2.8, durationS: null, points: [mosque] });
     void h.bloc.add(new SetDestinationEvent('Umayyad Mosque', mosque));
     await h.settle();
     expect(selectedCardPrice(h.bloc.state)).toBe(12000);
 
     // A longer route to the same place: the default fare comes first, the types are held.
-    h.routes.route = () => ({ distanceKm: 3.04, points: [mosque] });
+    h.routes.route = () => ({ distanceKm: 3.04, durationS: null, points: [mosque] });
     const types = deferred<ApiResult<ReturnType<typeof serviceType>[]>>();
     h.homeRepo.serviceTypes = () => types.promise;
     const next = h.mark();

@@ -28,7 +28,7 @@ async function planning() {
   h.geolocation.permission = 'deniedForever';
   h.homeRepo.serviceTypes = () => ApiResult.value([serviceType(1), serviceType(2)]);
   h.homeRepo.price = (call) => ApiResult.value(fares[call.serviceTypeId ?? 'default']!);
-  h.routes.route = () => ({ distanceKm: 4.2, points: [oldCity] });
+  h.routes.route = () => ({ distanceKm: 4.2, durationS: null, points: [oldCity] });
   await h.bloc.add(new LocateMeEvent());
   return h;
 }

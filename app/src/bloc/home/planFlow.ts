@@ -47,6 +47,7 @@ export async function setDestination(ctx: HomeContext, event: SetDestinationEven
       hasBack: true,
       polylineCoordinates: route.points,
       routeDistanceKm: route.distanceKm,
+      routeDurationS: route.durationS,
       showSummery: true,
       isSelectRide: true,
     }),

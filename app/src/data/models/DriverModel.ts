@@ -1,6 +1,7 @@
 import type { JsonObject } from './json';
 import { coerceInt, coerceMap, coerceStr } from './tripCoercions';
 import { DriverLocationModel } from './DriverLocationModel';
+import { toDouble } from './decimalText';
 
 /** The driver of a trip. */
 export class DriverModel {
@@ -13,6 +14,8 @@ export class DriverModel {
     readonly image: string | null = null,
     readonly gender: string | null = null,
     readonly location: DriverLocationModel | null = null,
+    /** The passengers' average, 0 to 5; none when the back end does not give it. */
+    readonly rating: number | null = null,
   ) {}
 
   /** Never fails on value types; a "location" that is not an object is none. */
@@ -25,6 +28,7 @@ export class DriverModel {
       coerceStr(map['image']),
       coerceStr(map['gender']),
       location && DriverLocationModel.fromJson(location),
+      toDouble(map['rating']),
     );
   }
 
@@ -36,6 +40,7 @@ export class DriverModel {
       this.image,
       this.gender,
       location === undefined ? this.location : location,
+      this.rating,
     );
   }
 
@@ -47,6 +52,7 @@ export class DriverModel {
       image: this.image,
       gender: this.gender,
       location: this.location?.toJson() ?? null,
+      rating: this.rating,
     };
   }
 }

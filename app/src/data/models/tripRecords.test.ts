@@ -84,6 +84,7 @@ describe('TripEventModel.fromJson', () => {
         image: null,
         gender: 'male',
         location: { id: 1, driver_id: 7, lat: '33.5', lng: '36.2', updated_at: null, heading: 90 },
+        rating: 4.8,
       },
       status: 'accepted',
       pickup_lat: '33.5',

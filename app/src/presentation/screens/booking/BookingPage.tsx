@@ -19,6 +19,7 @@ import { openNotifications } from '../drawer/accountDestinations';
 import { CancellationSheetHost, showCancellationConfirmation } from './dialogs/CancellationSheet';
 import { BookingCarController } from './map/BookingCarController';
 import { BookingMap } from './map/BookingMap';
+import { useArrivalLine } from './arrival/useArrivalLine';
 import { BookingPanels } from './BookingPanels';
 import { restoreTripIfNeeded } from './restoreTrip';
 import { statusCardText } from './statusCard';
@@ -49,6 +50,7 @@ export function BookingPage(): JSX.Element {
   const topRef = useRef<HTMLDivElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
 
+  const arrivalLine = useArrivalLine(state);
   useBookingReactions(bloc, home, texts, shown);
   useBookingBackButton(texts, shown);
 
@@ -133,6 +135,11 @@ export function BookingPage(): JSX.Element {
             <span className={styles.dot} aria-hidden="true" />
             <span className={styles.statusText}>{statusCardText(state, texts)}</span>
           </div>
+        )}
+        {arrivalLine !== null && (
+          <p className={styles.arrivalLine} data-testid="booking-arrival">
+            {arrivalLine}
+          </p>
         )}
         {recenterVisible && car.follower.hasTarget && !state.isEnded && (
           <button

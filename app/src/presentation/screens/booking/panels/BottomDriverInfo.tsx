@@ -1,9 +1,11 @@
 import type { JSX } from 'preact';
 import Phone from 'lucide-react/icons/phone';
+import Star from 'lucide-react/icons/star';
 import type { BookingState } from '@/bloc/booking/BookingState';
 import { platform } from '@/core/platform/platform';
-import { useTexts } from '@/l10n/AppLocalizations';
+import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { CachedImage } from '@/presentation/common_widgets/CachedImage';
+import { formatRating } from '@/presentation/common_widgets/helpers/tripFormats';
 import type { BookingActions } from '../bookingActions';
 import { callDriver } from './callDriver';
 import { PaymentCard } from './PaymentCard';
@@ -22,6 +24,7 @@ export function BottomDriverInfo({
   onCancel: () => void;
 }): JSX.Element {
   const texts = useTexts();
+  const lang = useLanguage();
   const driver = state.tripEvent?.driver ?? null;
   const vehicle = state.tripEvent?.vehicle ?? null;
   // Once the trip has started it can no longer be cancelled.
@@ -43,6 +46,13 @@ export function BottomDriverInfo({
             <strong className={styles.name} data-testid="booking-driver-name">
               {driver.name ?? ''}
             </strong>
+            {driver.rating !== null && (
+              <span className={styles.rating} data-testid="booking-driver-rating">
+                <Star size={16} aria-hidden="true" className={styles.star} />
+                <span className={styles.ratingLabel}>{texts.driverRating} </span>
+                {formatRating(driver.rating, lang)}
+              </span>
+            )}
           </div>
           {vehicle !== null && <VehicleDetails vehicle={vehicle} />}
         </div>

@@ -6,8 +6,9 @@ import type { HomeState } from '@/bloc/home/HomeState';
 import { whenIdle } from '@/core/navigator/firstScreenSettled';
 import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { TripStatusSound } from '@/core/status_sound/TripStatusSound';
-import { useTexts } from '@/l10n/AppLocalizations';
+import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
+import { routeLine } from '@/presentation/common_widgets/helpers/tripFormats';
 import { showToast } from '@/presentation/common_widgets/toasts';
 import { loadBookingMachine, prefetchBookingMachine } from '../logic/bookingMachine';
 import { showsCoupons } from '../logic/couponChips';
@@ -34,6 +35,7 @@ export function SummaryWidget({ bloc, state }: SummaryWidgetProps): JSX.Element 
   // One booking per tap, however quickly the button is pressed again.
   const booked = useRef(false);
   const canBook = state.tripPrice !== null;
+  const route = routeLine(state.routeDistanceKm, state.routeDurationS, useLanguage());
 
   // The booking machine's code is fetched while the passenger looks at the fares.
   useEffect(() => whenIdle(prefetchBookingMachine), []);
@@ -75,6 +77,11 @@ export function SummaryWidget({ bloc, state }: SummaryWidgetProps): JSX.Element 
         {state.hasBack && <SheetBackButton bloc={bloc} />}
       </div>
       {showsCoupons(state) && <CouponChips bloc={bloc} state={state} />}
+      {route !== null && (
+        <p className={styles.routeLine} data-testid="home-route-line">
+          <bdi>{route}</bdi>
+        </p>
+      )}
       {state.tripPrice !== null && (
         <ul className={styles.cards} aria-label={texts.serviceTypes} data-testid="home-service-types">
           {cards.map((card) => (
