@@ -42,3 +42,28 @@ test.describe('times and distances', () => {
     await expect.poll(async () => minutesOf(await arrival.textContent()), { timeout: 60_000 }).toBeLessThan(first);
   });
 });
+
+test.describe('the code field', () => {
+  test('a refused code shows the back end\'s reason; a good one lowers the selected fare', async ({ page, server, request }) => {
+    await openHome(page, request, server);
+    await planTrip(page, DESTINATION);
+    const summary = page.getByTestId('home-summary');
+    const selected = summary.locator('[data-testid="service-type-card"][aria-pressed="true"]');
+    const price = selected.getByTestId('service-type-price');
+    await expect(price).toHaveText(/\d/);
+    const before = await price.innerText();
+
+    await summary.getByTestId('home-code-toggle').click();
+    const input = summary.getByTestId('home-code-input');
+    await input.fill('eid25');
+    await input.press('Enter');
+    await expect(summary.getByRole('alert')).toHaveText('This coupon has expired.');
+    await expect(price).toHaveText(before);
+
+    await input.fill('welcome10');
+    await summary.getByTestId('home-code-apply').click();
+    await expect(selected.getByTestId('service-type-old-price')).toBeVisible();
+    await expect(price).not.toHaveText(before);
+    await expect(summary.getByRole('alert')).toHaveCount(0);
+  });
+});

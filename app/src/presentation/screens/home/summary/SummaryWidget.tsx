@@ -16,6 +16,7 @@ import { bookNow } from '../logic/handOver';
 import { serviceTypeCards, serviceTypeCardWidth } from '../logic/serviceTypeCards';
 import { SheetBackButton } from '../sheets/SheetBackButton';
 import { CouponChips } from './CouponChips';
+import { CouponCodeField } from './CouponCodeField';
 import { LocationTile } from './LocationTile';
 import { ServiceTypeCard } from './ServiceTypeCard';
 import { useAppWidth } from './useAppWidth';
@@ -77,6 +78,9 @@ export function SummaryWidget({ bloc, state }: SummaryWidgetProps): JSX.Element 
         {state.hasBack && <SheetBackButton bloc={bloc} />}
       </div>
       {showsCoupons(state) && <CouponChips bloc={bloc} state={state} />}
+      {state.tripPrice !== null && (
+        <CouponCodeField bloc={bloc} state={state} chipsShown={showsCoupons(state)} />
+      )}
       {route !== null && (
         <p className={styles.routeLine} data-testid="home-route-line">
           <bdi>{route}</bdi>
