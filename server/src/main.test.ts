@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -33,4 +33,27 @@ it('prints one line with the address once it listens on the port it picked', asy
     await exited;
     rmSync(dir, { recursive: true, force: true });
   }
+}, 20_000);
+
+it.each([
+  ['DB_PATH', (file: string) => ({ DB_PATH: join(file, 'z.sqlite') }), (file: string) => `DB_PATH ${file} is not writable`],
+  ['MEDIA_DIR', (file: string) => ({ MEDIA_DIR: join(file, 'media') }), (file: string) => `MEDIA_DIR ${join(file, 'media', 'avatars')} is not writable`],
+])('stops with one line naming %s and its path when it cannot be written', async (_setting, envOf, expected) => {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvano-main-'));
+  // A plain file where a folder should be: unusable even for root.
+  const file = join(dir, 'a-file');
+  writeFileSync(file, '');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: join(dir, 'z.sqlite'), ...envOf(file) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: string[] = [];
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  const code = await new Promise((resolve) => child.once('exit', resolve));
+  rmSync(dir, { recursive: true, force: true });
+  const lines = output.join('').trim().split('\n');
+  expect(code).toBe(1);
+  expect(lines).toEqual([expect.stringContaining(expected(file))]);
 }, 20_000);

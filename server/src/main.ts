@@ -1,9 +1,20 @@
 // Starts the reference back end with the settings of the environment.
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
-import { loadSettings } from './settings.js';
+import { loadSettings, type Settings } from './settings.js';
+import { StartupError } from './startupChecks.js';
 
-const settings = loadSettings();
-const app = await buildApp(settings);
+let settings: Settings;
+let app: FastifyInstance;
+try {
+  settings = loadSettings();
+  app = await buildApp(settings);
+} catch (error) {
+  // A setting the server cannot use: one line that names it, no stack trace.
+  if (!(error instanceof StartupError)) throw error;
+  console.error(`Zelvano could not start: ${error.message}`);
+  process.exit(1);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

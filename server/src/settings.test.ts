@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_ACCOUNT_THROTTLES } from './accounts/accountThrottles.js';
 import { DEFAULT_SCRYPT_N, loadSettings, REPO_ROOT } from './settings.js';
 
 describe('loadSettings', () => {
@@ -16,7 +17,8 @@ describe('loadSettings', () => {
       logLevel: 'info',
       bodyLimit: 1024 * 1024,
       scryptN: DEFAULT_SCRYPT_N,
-      realtime: expect.objectContaining({ privateTripChannels: false, hostedPusher: null }),
+      accountThrottles: DEFAULT_ACCOUNT_THROTTLES,
+      realtime: expect.objectContaining({ privateTripChannels: true, pusherSecret: null, hostedPusher: null }),
       mediaDir: null,
       fcmServiceAccountFile: null,
     });

@@ -2,6 +2,8 @@
 // default that works on a fresh clone, so `npm start` needs no configuration.
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_ACCOUNT_THROTTLES, type AccountThrottles } from './accounts/accountThrottles.js';
+import { StartupError } from './startupChecks.js';
 import { realtimeSettingsFromEnv, type RealtimeSettings } from './realtime/realtimeSettings.js';
 
 /** The repository's root folder: defaults are relative to it, not to the working folder. */
@@ -37,6 +39,8 @@ export interface Settings {
    * it, so a deployment can never weaken its hashes by a stray variable.
    */
   scryptN: number;
+  /** Limits on texts, wrong codes and number look-ups; like `scryptN`, only tests change them. */
+  accountThrottles: AccountThrottles;
   /** The Pusher-protocol endpoint's app id, key and secret, and the trip-channel privacy switch. */
   realtime: RealtimeSettings;
   // ── account area (server-account) ──
@@ -62,6 +66,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: logLevelSetting(env.LOG_LEVEL),
     bodyLimit: 1024 * 1024,
     scryptN: DEFAULT_SCRYPT_N,
+    accountThrottles: DEFAULT_ACCOUNT_THROTTLES,
     realtime: realtimeSettingsFromEnv(env),
     // ── account area (server-account) ──
     mediaDir: optionalPathSetting(env.MEDIA_DIR),
@@ -94,7 +99,7 @@ function portSetting(value: string | undefined, fallback: number): number {
   if (given === null) return fallback;
   const port = Number(given);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, got "${given}"`);
+    throw new StartupError(`PORT must be a whole number from 0 to 65535, got "${given}"`);
   }
   return port;
 }
@@ -104,7 +109,7 @@ function positiveNumberSetting(name: string, value: string | undefined, fallback
   if (given === null) return fallback;
   const number = Number(given);
   if (!Number.isFinite(number) || number <= 0) {
-    throw new Error(`${name} must be a positive number, got "${given}"`);
+    throw new StartupError(`${name} must be a positive number, got "${given}"`);
   }
   return number;
 }
@@ -115,7 +120,7 @@ function shareSetting(name: string, value: string | undefined, fallback: number)
   if (given === null) return fallback;
   const share = Number(given);
   if (!Number.isFinite(share) || share < 0 || share > 1) {
-    throw new Error(`${name} must be a number from 0 to 1, got "${given}"`);
+    throw new StartupError(`${name} must be a number from 0 to 1, got "${given}"`);
   }
   return share;
 }
@@ -124,6 +129,6 @@ function shareSetting(name: string, value: string | undefined, fallback: number)
 function logLevelSetting(value: string | undefined): LogLevel {
   const given = textSetting(value)?.toLowerCase() ?? 'info';
   const level = LOG_LEVELS.find((l) => l === given);
-  if (!level) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${given}"`);
+  if (!level) throw new StartupError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${given}"`);
   return level;
 }

@@ -26,6 +26,10 @@ export const accountText = defineMessages({
     en: 'Please wait {seconds} seconds before asking for a new code.',
     ar: 'يرجى الانتظار {seconds} ثانية قبل طلب رمز جديد.',
   },
+  tooManyTries: {
+    en: 'Too many attempts. Please try again in {minutes} minutes.',
+    ar: 'محاولات كثيرة. يرجى المحاولة بعد {minutes} دقيقة.',
+  },
   codeFormat: { en: 'The code must be six digits.', ar: 'يجب أن يتكون الرمز من ستة أرقام.' },
   codeWrong: {
     en: 'The code is incorrect. Tries left: {left}.',
@@ -73,6 +77,10 @@ export const accountText = defineMessages({
   tooManySignIns: {
     en: 'Too many sign-in attempts. Please try again in {minutes} minutes.',
     ar: 'محاولات تسجيل دخول كثيرة. يرجى المحاولة بعد {minutes} دقيقة.',
+  },
+  tooManySignInsSeconds: {
+    en: 'Too many sign-in attempts. Please try again in {seconds} seconds.',
+    ar: 'محاولات تسجيل دخول كثيرة. يرجى المحاولة بعد {seconds} ثانية.',
   },
   signedInOk: { en: 'Signed in.', ar: 'تم تسجيل الدخول.' },
   passwordChanged: { en: 'Your password has been changed.', ar: 'تم تغيير كلمة المرور.' },

@@ -1,6 +1,5 @@
 // Checks shared by the account endpoints; each refusal is an ApiError with its text.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { createCode, recordSend, secondsUntilNextSend, type CodeOutcome, type CodePurpose } from '../auth/oneTimeCodes.js';
+import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../http/errors.js';
 import { accountText } from './accountTexts.js';
 import { parseCode, parsePhone } from './phone.js';
@@ -45,41 +44,4 @@ export function requireNewPassword(request: FastifyRequest, password: string | n
     throw new ApiError(422, accountText(request, 'passwordMismatch'));
   }
   return password;
-}
-
-/** Refuses a code that was not accepted, with the reason. */
-export function requireAccepted(request: FastifyRequest, outcome: CodeOutcome): void {
-  switch (outcome.kind) {
-    case 'accepted':
-      return;
-    case 'wrong':
-      throw new ApiError(
-        422,
-        outcome.triesLeft > 0
-          ? accountText(request, 'codeWrong', { left: outcome.triesLeft })
-          : accountText(request, 'codeWrongLast'),
-      );
-    case 'exhausted':
-      throw new ApiError(429, accountText(request, 'codeExhausted'));
-    case 'expired':
-      throw new ApiError(422, accountText(request, 'codeExpired'));
-    case 'missing':
-      throw new ApiError(422, accountText(request, 'codeMissing'));
-  }
-}
-
-/** Refuses a second text to the same phone within the resend interval. */
-export function requireSendAllowed(app: FastifyInstance, request: FastifyRequest, phone: string): void {
-  const seconds = secondsUntilNextSend(app.db, phone, app.clock());
-  if (seconds > 0) {
-    throw new ApiError(429, accountText(request, 'codeWait', { seconds }), { retry_after: seconds }, { 'retry-after': String(seconds) });
-  }
-}
-
-/** Makes and texts a new code. Call `requireSendAllowed` first. */
-export async function sendNewCode(app: FastifyInstance, phone: string, purpose: CodePurpose): Promise<void> {
-  const now = app.clock();
-  recordSend(app.db, phone, now);
-  const code = createCode(app.db, phone, purpose, now);
-  await app.sms.sendCode(phone, code);
 }

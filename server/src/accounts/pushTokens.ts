@@ -1,22 +1,32 @@
 // Push tokens of the passengers' devices. Each is tied to the sign-in it arrived with, so
-// signing out of a device (which deletes that sign-in) also stops its pushes; a token
-// that moves to another account follows the newest sign-in.
+// signing out of a device (which deletes that sign-in) also stops its pushes. A token
+// moves to another account only with a full sign-in (phone and password) that brings it:
+// a sign-up or a token registration for another account leaves its owner alone, so
+// knowing a device's token does not let anyone take its trip news away.
 import type { Database } from 'better-sqlite3';
 import { statement } from '../db/statements.js';
 
 export const MAX_PUSH_TOKEN_LENGTH = 4096;
 
+/** 'may-move': a full sign-in; 'keep-owner': anything else, which never takes another account's token. */
+export type PushTokenMove = 'may-move' | 'keep-owner';
+
 export function savePushToken(
   db: Database,
   token: { value: string; userId: number; authTokenId: number; deviceType: string },
   now: number,
+  move: PushTokenMove,
 ): void {
-  statement(
-    db,
-    `INSERT INTO push_tokens (token, user_id, auth_token_id, device_type, updated_at) VALUES (?, ?, ?, ?, ?)
+  const sql = `INSERT INTO push_tokens (token, user_id, auth_token_id, device_type, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, auth_token_id = excluded.auth_token_id,
-       device_type = excluded.device_type, updated_at = excluded.updated_at`,
-  ).run(token.value, token.userId, token.authTokenId, token.deviceType, now);
+       device_type = excluded.device_type, updated_at = excluded.updated_at`;
+  statement(db, move === 'may-move' ? sql : `${sql} WHERE push_tokens.user_id = excluded.user_id`).run(
+    token.value,
+    token.userId,
+    token.authTokenId,
+    token.deviceType,
+    now,
+  );
 }
 
 /** The push tokens to notify a passenger on, newest first. */

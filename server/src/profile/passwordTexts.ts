@@ -9,6 +9,10 @@ export const passwordText = defineMessages({
     en: 'Too many wrong passwords. Please try again in {minutes} minutes.',
     ar: 'محاولات خاطئة كثيرة لكلمة المرور. يرجى المحاولة بعد {minutes} دقيقة.',
   },
+  tooManyTriesSeconds: {
+    en: 'Too many wrong passwords. Please try again in {seconds} seconds.',
+    ar: 'محاولات خاطئة كثيرة لكلمة المرور. يرجى المحاولة بعد {seconds} ثانية.',
+  },
   passwordChanged: {
     en: 'Your password has been changed. Other devices have been signed out.',
     ar: 'تم تغيير كلمة المرور، وتم تسجيل الخروج من الأجهزة الأخرى.',

@@ -6,7 +6,6 @@ import { bodyOf, textField } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { defineMessages } from '../http/messages.js';
 import { tripOwner } from '../trips/tripRows.js';
-import { channelAuthValue } from './channelAuth.js';
 import { isValidChannelName } from './protocol.js';
 import { parseTripChannel } from './tripChannels.js';
 
@@ -38,7 +37,6 @@ export default async function broadcastingAuthRoutes(app: FastifyInstance): Prom
     if (!trip?.isPrivate || trip.userId !== userId || tripOwner(app.db, trip.tripId) !== userId) {
       throw new ApiError(403, text(request, 'notYours'));
     }
-    const { pusherKey, pusherSecret } = app.settings.realtime;
-    return { auth: channelAuthValue(pusherKey, pusherSecret, socketId, channel) };
+    return { auth: app.realtime.channelAuth(socketId, channel) };
   });
 }

@@ -5,7 +5,12 @@ import { pusherClient, until, type PusherClient } from '../testing/pusherClient.
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
 import { realtimeSettingsFromEnv, type RealtimeSettings } from './realtimeSettings.js';
 
-const settings: RealtimeSettings = { ...realtimeSettingsFromEnv({}), activityTimeoutSeconds: 1, pongTimeoutMs: 300 };
+const settings = {
+  ...realtimeSettingsFromEnv({}),
+  pusherSecret: 'a test secret of more than thirty-two characters',
+  activityTimeoutSeconds: 1,
+  pongTimeoutMs: 300,
+} satisfies RealtimeSettings;
 
 interface Received {
   event: string;

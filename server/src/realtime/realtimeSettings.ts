@@ -11,9 +11,16 @@ export interface RealtimeSettings {
   pusherAppId: string;
   /** The key that clients connect with (`/app/:key`); the app's build constant must match. */
   pusherKey: string;
-  /** Signs private-channel authorisations and HTTP API requests; never logged or answered. */
-  pusherSecret: string;
-  /** When true, trip events go out on "private-user.{id}.trip.{id}" instead of the public name. */
+  /**
+   * Signs private-channel authorisations and HTTP API requests; never logged or answered.
+   * Null: the random secret kept in the data folder (made on first start).
+   */
+  pusherSecret: string | null;
+  /**
+   * True (the default): trip events go out on "private-user.{id}.trip.{id}", which only the
+   * trip's passenger is authorised to follow. False: on the public name, which anyone who
+   * guesses the two ids can follow.
+   */
   privateTripChannels: boolean;
   /** Seconds of silence after which a client should ping; told to clients on connect. */
   activityTimeoutSeconds: number;
@@ -23,15 +30,17 @@ export interface RealtimeSettings {
   hostedPusher: HostedPusherSettings | null;
 }
 
-// Development defaults so a fresh clone connects without setup. Deployments override all three.
+// Development defaults so a fresh clone connects without setup: the id and key only name
+// the app (the key is in every app build). The secret is never built in.
 export const DEVELOPMENT_PUSHER_APP_ID = '1';
 export const DEVELOPMENT_PUSHER_KEY = 'a1b2c3d4e5f6a7b8c9d0';
-export const DEVELOPMENT_PUSHER_SECRET = '7f3c9e1d5b2a8064c1e9f7a3d5b2c8e0';
 
 type Env = Record<string, string | undefined>;
 
-function flag(value: string | undefined): boolean {
-  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+function flag(value: string | undefined, fallback: boolean): boolean {
+  const given = value?.trim().toLowerCase();
+  if (!given) return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(given);
 }
 
 function positiveNumber(value: string | undefined, fallback: number): number {
@@ -53,8 +62,8 @@ export function realtimeSettingsFromEnv(env: Env = process.env): RealtimeSetting
   return {
     pusherAppId: env.PUSHER_APP_ID || DEVELOPMENT_PUSHER_APP_ID,
     pusherKey: env.PUSHER_APP_KEY || DEVELOPMENT_PUSHER_KEY,
-    pusherSecret: env.PUSHER_APP_SECRET || DEVELOPMENT_PUSHER_SECRET,
-    privateTripChannels: flag(env.PRIVATE_TRIP_CHANNELS),
+    pusherSecret: env.PUSHER_APP_SECRET || null,
+    privateTripChannels: flag(env.PRIVATE_TRIP_CHANNELS, true),
     activityTimeoutSeconds: positiveNumber(env.PUSHER_ACTIVITY_TIMEOUT, 120),
     pongTimeoutMs: 30_000,
     hostedPusher: hostedFromEnv(env),

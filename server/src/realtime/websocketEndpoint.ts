@@ -39,6 +39,7 @@ export function attachPusherEndpoint(
   server: Server,
   hub: ChannelHub,
   settings: RealtimeSettings,
+  credentials: { key: string; secret: string },
   log: EndpointLog,
 ): PusherEndpoint {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -72,7 +73,7 @@ export function attachPusherEndpoint(
     const connection = new PusherConnection(socket, {
       socketId: newSocketId(connections),
       hub,
-      credentials: { key: settings.pusherKey, secret: settings.pusherSecret },
+      credentials,
       activityTimeoutSeconds: settings.activityTimeoutSeconds,
       pongTimeoutMs: settings.pongTimeoutMs,
       onClose: (closed) => connections.delete(closed.socketId),

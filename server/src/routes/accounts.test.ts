@@ -59,15 +59,20 @@ describe('register', () => {
     expect(answer.message).toMatch(/already registered/);
   });
 
-  it('lets an unconfirmed phone register again, retiring the earlier sign-up token', async () => {
+  it('lets an unconfirmed phone register again without ending or renaming the pending sign-up', async () => {
     const first = await startSignUp();
-    const again = await send('register', { phone: first.phone, name: 'Omar K' });
+    const again = await send('register', { phone: first.phone, name: 'Someone else' });
     expect(again.status).toBe(201);
-    expect((again.data as { id: number }).id).toBe(first.id);
-    const stale = await send('verify-otp', { phone: first.phone, otp: first.otp }, first.token);
-    expect(stale.status).toBe(401);
-    const fresh = await send('verify-otp', { phone: first.phone, otp: first.otp }, (again.data as { token: string }).token);
-    expect(fresh.status).toBe(200);
+    expect(again.data).toMatchObject({ id: first.id, name: 'Omar' });
+    // The first sign-up carries on with its own token and the code texted to the number.
+    const verified = await send('verify-otp', { phone: first.phone, otp: first.otp }, first.token);
+    expect(verified.status).toBe(200);
+    const set = await send('set-password', { id: first.id, password: TEST_PASSWORD, confirm_password: TEST_PASSWORD }, first.token);
+    expect(set.status).toBe(200);
+    const login = await send('login', { phone: first.phone, password: TEST_PASSWORD });
+    expect((login.data as { user: { name: string } }).user.name).toBe('Omar');
+    // The second registration's token is void once the sign-up is complete.
+    expect((await send('verify-otp', { phone: first.phone, otp: first.otp }, (again.data as { token: string }).token)).status).toBe(401);
   });
 });
 

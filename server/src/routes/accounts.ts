@@ -3,10 +3,10 @@
 // steps; the passenger then signs in with the new password.
 import type { FastifyInstance } from 'fastify';
 import { accountText } from '../accounts/accountTexts.js';
-import { requireAccepted, requireCode, requireName, requireNewPassword, requirePhone, requireSendAllowed, sendNewCode } from '../accounts/checks.js';
+import { requireLookupAllowed, requireValidCode, sendCode } from '../accounts/accountThrottles.js';
+import { requireCode, requireName, requireNewPassword, requirePhone } from '../accounts/checks.js';
 import { parsePushToken, savePushToken } from '../accounts/pushTokens.js';
 import { createUser, findUserByPhone } from '../accounts/users.js';
-import { useCode } from '../auth/oneTimeCodes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
 import { issueToken, markTokenVerified, revokeUserTokens } from '../auth/tokens.js';
@@ -26,26 +26,26 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const now = app.clock();
     const stamp = isoTime(now);
 
+    requireLookupAllowed(app, request);
     const existing = findUserByPhone(db, phone);
     if (existing?.phone_verified_at) throw new ApiError(422, accountText(request, 'phoneTaken'));
 
     const issued = db.transaction(() => {
-      // An unconfirmed number may be registered again (a typo in the name, a lost text);
-      // the earlier sign-up stops working.
+      // An unconfirmed number may be registered again (a lost text, a reinstalled app). The
+      // new sign-up gets a token of its own, but whoever registers again cannot end the
+      // first sign-up or rename it: only the code texted to the number proves anything.
       const user = existing ?? createUser(db, phone, name, stamp);
-      if (existing) {
-        statement(db, 'UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, stamp, existing.id);
-        revokeUserTokens(db, existing.id, 'signup');
-      }
       const token = issueToken(db, user.id, 'signup', now);
-      if (pushToken) savePushToken(db, { value: pushToken, userId: user.id, authTokenId: token.tokenId, deviceType: 'android' }, now);
+      if (pushToken) {
+        savePushToken(db, { value: pushToken, userId: user.id, authTokenId: token.tokenId, deviceType: 'android' }, now, 'keep-owner');
+      }
       return { user, token };
     })();
 
     return reply.code(201).send({
       message: accountText(request, 'registered'),
       data: {
-        name,
+        name: issued.user.name,
         phone,
         updated_at: stamp,
         created_at: issued.user.created_at,
@@ -57,10 +57,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post('/send-otp', async (request) => {
     const phone = requirePhone(request, textField(bodyOf(request), 'phone'));
+    requireLookupAllowed(app, request);
     const user = findUserByPhone(db, phone);
     if (!user || user.phone_verified_at) throw new ApiError(422, accountText(request, 'noPendingSignUp'));
-    requireSendAllowed(app, request, phone);
-    await sendNewCode(app, phone, 'signup');
+    await sendCode(app, request, phone, 'signup');
     return { message: accountText(request, 'codeSent') };
   });
 
@@ -72,7 +72,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const code = requireCode(request, textField(body, 'otp'));
     const now = app.clock();
 
-    requireAccepted(request, useCode(db, phone, 'signup', code, now));
+    requireValidCode(app, request, phone, 'signup', code);
     db.transaction(() => {
       const stamp = isoTime(now);
       statement(db, 'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(

@@ -52,7 +52,7 @@ describe('change-password', () => {
     for (let i = 0; i < 5; i++) expect((await change(passenger.token, wrong)).status).toBe(422);
     const blocked = await change(passenger.token, { ...wrong, old_password: TEST_PASSWORD });
     expect(blocked.status).toBe(429);
-    expect(blocked.message).toBe('Too many wrong passwords. Please try again in 15 minutes.');
+    expect(blocked.message).toBe('Too many wrong passwords. Please try again in 30 seconds.');
   });
 
   it('needs a full sign-in', async () => {

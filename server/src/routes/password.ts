@@ -7,7 +7,7 @@ import { requireNewPassword } from '../accounts/checks.js';
 import { findUserById } from '../accounts/users.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
-import { forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor } from '../auth/signInThrottle.js';
+import { forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor, spokenWait } from '../auth/signInThrottle.js';
 import { bodyOf, textField } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { passwordText } from '../profile/passwordTexts.js';
@@ -27,9 +27,10 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
 
     const waitMs = signInBlockedFor(db, auth.phone, request.ip, app.clock());
     if (waitMs > 0) {
-      throw new ApiError(429, passwordText(request, 'tooManyTries', { minutes: Math.ceil(waitMs / 60_000) }), undefined, {
-        'retry-after': String(Math.ceil(waitMs / 1000)),
-      });
+      const { seconds, minutes } = spokenWait(waitMs);
+      const message =
+        minutes === null ? passwordText(request, 'tooManyTriesSeconds', { seconds }) : passwordText(request, 'tooManyTries', { minutes });
+      throw new ApiError(429, message, { retry_after: seconds }, { 'retry-after': String(seconds) });
     }
     const attempt = recordSignInAttempt(db, auth.phone, request.ip, app.clock());
     const user = findUserById(db, auth.userId);
@@ -41,7 +42,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, new Date(app.clock()).toISOString(), user.id);
       // Every other sign-in goes, with the push tokens registered through it.
       db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?').run(user.id, auth.tokenId);
-      forgiveSignInAttempts(db, auth.phone, attempt);
+      forgiveSignInAttempts(db, auth.phone, request.ip, attempt);
     })();
     request.log.info({ userId: user.id }, 'password changed');
     return { message: passwordText(request, 'passwordChanged') };

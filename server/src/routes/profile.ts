@@ -13,6 +13,7 @@ import { readProfileChanges, type ProfileChanges } from '../profile/profileChang
 import { MAX_AVATAR_BYTES, MAX_FIELD_BYTES, readProfileForm } from '../profile/profileForm.js';
 import { avatarStoreFor, profileJson, userRecordJson } from '../profile/profileJson.js';
 import { profileText } from '../profile/profileTexts.js';
+import { requireWritableFolder } from '../startupChecks.js';
 
 /** Wider or higher than this, a picture is far more than a 120-unit avatar ring needs. */
 export const MAX_AVATAR_PIXELS = 4096;
@@ -31,6 +32,8 @@ function checkedAvatar(bytes: Buffer, lang: Lang) {
 export default async function profileRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const avatars = avatarStoreFor(app.settings);
+  // Checked now: an unwritable folder would otherwise show only at the first upload, as a 500.
+  requireWritableFolder('MEDIA_DIR', avatars.dir);
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 20, fieldSize: MAX_FIELD_BYTES, parts: 25 },
   });

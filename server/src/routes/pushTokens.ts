@@ -15,7 +15,7 @@ export default async function pushTokenRoutes(app: FastifyInstance): Promise<voi
     const token = parsePushToken(textField(body, 'fcm_token'));
     if (!token) throw new ApiError(422, accountText(request, 'pushTokenMissing'));
     const deviceType = textField(body, 'device_type')?.trim().slice(0, MAX_DEVICE_TYPE_LENGTH) || 'android';
-    savePushToken(app.db, { value: token, userId: auth.userId, authTokenId: auth.tokenId, deviceType }, app.clock());
+    savePushToken(app.db, { value: token, userId: auth.userId, authTokenId: auth.tokenId, deviceType }, app.clock(), 'keep-owner');
     return { message: accountText(request, 'pushTokenSaved') };
   });
 }

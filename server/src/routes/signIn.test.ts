@@ -61,16 +61,33 @@ describe('login', () => {
     );
   });
 
-  it('blocks a phone after five failed sign-ins, even with the right password, for a quarter hour', async () => {
+  it('slows a guesser down after five failures from one address, progressively', async () => {
     const { phone } = await registeredPassenger(server);
     for (let i = 0; i < 5; i++) expect((await send('login', { phone, password: `guess ${i}` })).status).toBe(422);
     const blocked = await send('login', { phone, password: TEST_PASSWORD }, undefined, 'en');
     expect(blocked.status).toBe(429);
-    expect(blocked.message).toBe('Too many sign-in attempts. Please try again in 15 minutes.');
-    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(blocked.message).toBe('Too many sign-in attempts. Please try again in 30 seconds.');
+    expect(blocked.headers.get('retry-after')).toBe('30');
 
-    server.clock.advance(15 * 60_000);
+    server.clock.advance(30_000);
+    expect((await send('login', { phone, password: 'guess 6' })).status).toBe(422);
+    const longer = await send('login', { phone, password: TEST_PASSWORD }, undefined, 'en');
+    expect(longer.headers.get('retry-after')).toBe('60');
+    expect(longer.message).toBe('Too many sign-in attempts. Please try again in 60 seconds.');
+    server.clock.advance(60_000);
     expect((await send('login', { phone, password: TEST_PASSWORD })).status).toBe(200);
+  });
+
+  const sendFrom = (from: string, body: unknown) => post(server.baseUrl, '/api/login', body, { from });
+
+  it('does not let failures from a stranger\'s address stop the owner signing in from elsewhere', async () => {
+    const { phone } = await registeredPassenger(server);
+    for (let i = 0; i < 8; i++) await sendFrom('127.0.0.2', { phone, password: `guess ${i}` });
+    expect((await sendFrom('127.0.0.2', { phone, password: TEST_PASSWORD })).status).toBe(429);
+    expect((await sendFrom('127.0.0.3', { phone, password: TEST_PASSWORD })).status).toBe(200);
+    // Signing in does not forgive the stranger.
+    expect((await sendFrom('127.0.0.2', { phone, password: 'guess' })).status).toBe(429);
+    server.clock.advance(15 * 60_000);
   });
 
   it('forgives earlier failures once the passenger signs in', async () => {

@@ -2,13 +2,13 @@
 // and signing out. Both sign-in and reset answer with the user record and a full token.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountText } from '../accounts/accountTexts.js';
-import { requireAccepted, requireCode, requireNewPassword, requirePhone, requireSendAllowed, sendNewCode } from '../accounts/checks.js';
+import { requireLookupAllowed, requireValidCode, sendCode } from '../accounts/accountThrottles.js';
+import { requireCode, requireNewPassword, requirePhone } from '../accounts/checks.js';
 import { parsePushToken, savePushToken } from '../accounts/pushTokens.js';
 import { findUserById, findUserByPhone, type UserRow } from '../accounts/users.js';
-import { useCode } from '../auth/oneTimeCodes.js';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
-import { forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor } from '../auth/signInThrottle.js';
+import { forgiveAllSignInAttempts, forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor, spokenWait } from '../auth/signInThrottle.js';
 import { issueToken, revokeToken, revokeUserTokens } from '../auth/tokens.js';
 import { isoTime } from '../clock.js';
 import { statement } from '../db/statements.js';
@@ -23,7 +23,7 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
   function signInAnswer(request: FastifyRequest, user: UserRow, message: string, pushToken: string | null) {
     const now = app.clock();
     const issued = issueToken(db, user.id, 'full', now);
-    if (pushToken) savePushToken(db, { value: pushToken, userId: user.id, authTokenId: issued.tokenId, deviceType: 'android' }, now);
+    if (pushToken) savePushToken(db, { value: pushToken, userId: user.id, authTokenId: issued.tokenId, deviceType: 'android' }, now, 'may-move');
     request.log.info({ userId: user.id }, 'signed in');
     return {
       message,
@@ -40,10 +40,12 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
 
     const waitMs = signInBlockedFor(db, phone, request.ip, app.clock());
     if (waitMs > 0) {
-      const minutes = Math.ceil(waitMs / 60_000);
-      throw new ApiError(429, accountText(request, 'tooManySignIns', { minutes }), undefined, {
-        'retry-after': String(Math.ceil(waitMs / 1000)),
-      });
+      const { seconds, minutes } = spokenWait(waitMs);
+      const message =
+        minutes === null
+          ? accountText(request, 'tooManySignInsSeconds', { seconds })
+          : accountText(request, 'tooManySignIns', { minutes });
+      throw new ApiError(429, message, { retry_after: seconds }, { 'retry-after': String(seconds) });
     }
     const attempt = recordSignInAttempt(db, phone, request.ip, app.clock());
 
@@ -54,15 +56,15 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
       : await verifyAgainstDecoy(password, app.settings.scryptN);
     if (!user || !valid) throw new ApiError(422, accountText(request, 'badCredentials'));
 
-    forgiveSignInAttempts(db, phone, attempt);
+    forgiveSignInAttempts(db, phone, request.ip, attempt);
     return signInAnswer(request, user, accountText(request, 'signedInOk'), pushToken);
   });
 
   app.post('/forget-password', async (request) => {
     const phone = requirePhone(request, textField(bodyOf(request), 'phone'));
+    requireLookupAllowed(app, request);
     if (!findUserByPhone(db, phone)) throw new ApiError(422, accountText(request, 'noAccount'));
-    requireSendAllowed(app, request, phone);
-    await sendNewCode(app, phone, 'reset');
+    await sendCode(app, request, phone, 'reset');
     return { message: accountText(request, 'codeSent') };
   });
 
@@ -75,7 +77,7 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
 
     const user = findUserByPhone(db, phone);
     if (!user) throw new ApiError(422, accountText(request, 'codeMissing'));
-    requireAccepted(request, useCode(db, phone, 'reset', code, app.clock()));
+    requireValidCode(app, request, phone, 'reset', code);
 
     const hash = await hashPassword(password, app.settings.scryptN);
     const stamp = isoTime(app.clock());
@@ -86,7 +88,7 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
       ).run(hash, stamp, stamp, user.id);
       // A new password ends every other sign-in, including one by whoever knew the old one.
       revokeUserTokens(db, user.id);
-      forgiveSignInAttempts(db, phone);
+      forgiveAllSignInAttempts(db, phone);
     })();
     return signInAnswer(request, findUserById(db, user.id)!, accountText(request, 'passwordChanged'), null);
   });

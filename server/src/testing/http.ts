@@ -1,5 +1,8 @@
 // Small HTTP helpers for server tests: send a request the way the app does and get the
-// status and the decoded body back.
+// status and the decoded body back. `from` sends it from another loopback address
+// (127.0.0.2 …), for the throttles that count per client address.
+import { request as httpRequest } from 'node:http';
+
 export interface Answer {
   status: number;
   headers: Headers;
@@ -14,6 +17,25 @@ export interface CallOptions {
   token?: string;
   lang?: 'ar' | 'en';
   headers?: Record<string, string>;
+  /** The local address to send from; the server sees it as the client's address. */
+  from?: string;
+}
+
+/** fetch cannot pick its local address; node:http can. */
+function sendFrom(from: string, url: string, method: string, headers: Record<string, string>, body?: string) {
+  return new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
+    const outgoing = httpRequest(url, { method, headers, localAddress: from }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) if (typeof value === 'string') answerHeaders.set(name, value);
+        resolve({ status: incoming.statusCode ?? 0, headers: answerHeaders, text: Buffer.concat(chunks).toString('utf8') });
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
 }
 
 export async function call(
@@ -27,12 +49,15 @@ export async function call(
   if (options.token !== undefined) headers['authorization'] = `Bearer ${options.token}`;
   if (options.lang) headers['lang'] = options.lang;
   if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(`${baseUrl}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
+  const encoded = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  const response = options.from
+    ? await sendFrom(options.from, `${baseUrl}${path}`, method, headers, encoded)
+    : await fetch(`${baseUrl}${path}`, { method, headers, body: encoded }).then(async (r) => ({
+        status: r.status,
+        headers: r.headers,
+        text: await r.text(),
+      }));
+  const text = response.text;
   let decoded: unknown = text;
   try {
     decoded = JSON.parse(text);

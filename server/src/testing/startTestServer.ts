@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DEFAULT_ACCOUNT_THROTTLES } from '../accounts/accountThrottles.js';
 import { buildApp } from '../app.js';
 import type { Clock } from '../clock.js';
 import { loadSettings, type Settings } from '../settings.js';
@@ -50,6 +51,8 @@ export async function startTestServer(
     staticDir: join(dir, 'no-app'),
     // Hashing at full cost takes a noticeable fraction of a second per password.
     scryptN: 2 ** 10,
+    // Every test passenger signs up from 127.0.0.1; tests of the throttles set the real limits.
+    accountThrottles: { ...DEFAULT_ACCOUNT_THROTTLES, textsPerAddress: 10_000, wrongCodesPerAddress: 10_000, lookupsPerAddress: 10_000 },
     ...overrides,
   };
   const logs: string[] = [];

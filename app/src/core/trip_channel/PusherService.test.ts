@@ -2,7 +2,6 @@
 // end's Pusher endpoint and fed through the back end's own `publish`.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '@server/testing/startTestServer';
-import { channelAuthValue } from '@server/realtime/channelAuth';
 import { BookingBloc } from '../../bloc/booking/BookingBloc';
 import { DriverLocationReceived, type BookingEvent, type TripSocketEventReceived } from '../../bloc/booking/BookingEvent';
 import { BaseApiClient } from '../../data/data_resource/remote_resource/api_handler/BaseApiClient';
@@ -31,8 +30,7 @@ async function testAuthorisation(scope: TestServer['app']): Promise<void> {
   scope.post('/test/broadcasting/auth', async (request, reply) => {
     if (request.headers.authorization !== 'Bearer good-token') return reply.code(403).send({ message: 'Forbidden' });
     const { socket_id: socketId = '', channel_name: channel = '' } = request.body as Record<string, string | undefined>;
-    const { pusherKey, pusherSecret } = server.settings.realtime;
-    return { auth: channelAuthValue(pusherKey, pusherSecret, socketId, channel) };
+    return { auth: server.app.realtime.channelAuth(socketId, channel) };
   });
 }
 
