@@ -12,7 +12,7 @@ import { setUp } from './core/wiring/setUp';
 import { ThemeController } from './core/theme/ThemeController';
 import { DataStore } from './data/data_resource/local_resource/DataStore';
 import { BaseApiClient } from './data/data_resource/remote_resource/api_handler/BaseApiClient';
-import { MyApp } from './MyApp';
+import { AppRoot } from './AppRoot';
 import { dialogStack } from './presentation/common_widgets/dialogs/dialogStack';
 import { StartUpErrorScreen } from './presentation/screens/startup/StartUpErrorScreen';
 import { runStartUp } from './startUp';
@@ -53,6 +53,6 @@ void runStartUp({
   setUpPushMessaging,
   enterEdgeToEdge: () => platform.systemUi.setEdgeToEdge(),
   lockPortrait: () => platform.systemUi.lockPortrait(),
-  showRoot: () => render(<MyApp />, rootElement()),
+  showRoot: () => render(<AppRoot />, rootElement()),
   showStartUpError: () => render(<StartUpErrorScreen />, rootElement()),
 });

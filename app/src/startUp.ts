@@ -1,6 +1,7 @@
 /**
  * The steps of start-up, in the order they run. Each completes before the next starts.
- * The precondition steps throw to stop start-up; the guarded ones may fail freely.
+ * The preconditions (up to the real-time channel) throw to stop start-up; a failure of
+ * any later step is only logged, since the app works without it.
  */
 export interface StartUpSteps {
   /** Binds navigation to the browser history and the hardware back button. */
@@ -12,9 +13,9 @@ export interface StartUpSteps {
   createApiClient(): void;
   registerServices(): void;
   connectRealtimeChannel(): Promise<void>;
-  /** Guarded step A. */
+  /** Starts the Firebase core that push messages need. */
   initPushCore(): Promise<void>;
-  /** Guarded step B: push set-up, then the push token's registration when signed in. */
+  /** Push set-up, then the push token's registration when signed in. */
   setUpPushMessaging(): Promise<void>;
   enterEdgeToEdge(): Promise<void>;
   lockPortrait(): Promise<void>;

@@ -16,7 +16,7 @@ import { WebLocalNotifications } from './WebLocalNotifications';
 /** Set once the web's Firebase app exists; phones start their native SDK themselves. */
 let webFirebaseReady = false;
 
-/** Guarded step A: the Firebase core (on the web, when this build has a Firebase project). */
+/** Starts the Firebase core (on the web, when this build has a Firebase project). */
 export async function initPushCore(settings: FirebaseSettings | null = firebaseSettings()): Promise<void> {
   webFirebaseReady = false;
   if (platform.appLifecycle.isNative || settings === null) return;
@@ -39,7 +39,7 @@ async function localNotifications(): Promise<LocalNotificationsPort> {
 }
 
 /**
- * Guarded step B: the notification handler with its listeners, then the push token's
+ * Starts the notification handler with its listeners, then the push token's
  * registration when a sign-in is stored. Without a push service the device has no token,
  * so nothing is sent.
  */

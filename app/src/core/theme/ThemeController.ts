@@ -5,7 +5,7 @@ import { applyDocumentTheme } from '../../presentation/style/documentTheme';
 import { platform } from '../platform/platform';
 
 /** A value whose observers hear every change. */
-export class ValueNotifier<T> {
+export class ObservableValue<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private current: T) {}
@@ -39,7 +39,7 @@ export interface OverlayStyle {
 
 class ThemeControllerImpl {
   /** The dark flag for observers; the root redraws when it changes. */
-  readonly isDark = new ValueNotifier(true);
+  readonly isDark = new ObservableValue(true);
 
   /** Whether the dark theme is in force; `AppColors` picks by it. */
   get isDarkFlag(): boolean {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { CachedImage } from './CachedImage';
-import { CustomTextFormField } from './CustomTextFormField';
+import { TextField } from './TextField';
 import { Form } from './form/Form';
 import { FormKey } from './form/FormKey';
 import { LOGO_URL } from './assets';
@@ -33,11 +33,11 @@ describe('CachedImage', () => {
   });
 });
 
-describe('CustomTextFormField', () => {
+describe('TextField', () => {
   const required = (value: string) => (value === '' ? 'Required' : null);
 
   it('shows its message only after the passenger has typed, then on every change', () => {
-    render(<CustomTextFormField hintText="Phone" validator={required} />);
+    render(<TextField hintText="Phone" validator={required} />);
     const input = screen.getByLabelText('Phone');
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.input(input, { target: { value: '9' } });
@@ -51,8 +51,8 @@ describe('CustomTextFormField', () => {
     const formKey = new FormKey();
     render(
       <Form formKey={formKey}>
-        <CustomTextFormField hintText="Phone" validator={required} />
-        <CustomTextFormField hintText="Password" obscureText validator={required} />
+        <TextField hintText="Phone" validator={required} />
+        <TextField hintText="Password" obscureText validator={required} />
       </Form>,
     );
     let valid = true;

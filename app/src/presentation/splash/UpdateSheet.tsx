@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { useTexts } from '../../l10n/AppLocalizations';
-import { CustomButton } from '../common_widgets/CustomButton';
+import { Button } from '../common_widgets/Button';
 import { bottomSheetPadding } from '../common_widgets/helpers/layout';
 import { SystemUpdateIcon } from './SystemUpdateIcon';
 import styles from './UpdateSheet.module.css';
@@ -48,16 +48,16 @@ export function UpdateSheet({ showDirectDownload, onStore, onDirectDownload, onL
           {texts.splashUpdateMessage}
         </p>
         <div className={styles.row}>
-          <CustomButton label={texts.splashGooglePlayStore} onTap={onStore} testId="splash-store-button" />
+          <Button label={texts.splashGooglePlayStore} onTap={onStore} testId="splash-store-button" />
           {showDirectDownload && (
-            <CustomButton
+            <Button
               label={texts.splashDirectDownload}
               onTap={onDirectDownload}
               testId="splash-direct-download-button"
             />
           )}
         </div>
-        <CustomButton
+        <Button
           className={styles.later}
           label={texts.splashLater}
           onTap={onLater}

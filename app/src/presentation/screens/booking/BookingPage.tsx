@@ -14,7 +14,7 @@ import { TripStatusSound } from '@/core/status_sound/TripStatusSound';
 import { HomeRepoImp } from '@/data/data_resource/remote_resource/repository/HomeRepoImp';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { ZelvanoAppBar } from '../../common_widgets/ZelvanoAppBar';
-import { DrawerWidget } from '../drawer/DrawerWidget';
+import { AccountDrawer } from '../drawer/AccountDrawer';
 import { openNotifications } from '../drawer/accountDestinations';
 import { CancellationSheetHost, showCancellationConfirmation } from './dialogs/CancellationSheet';
 import { BookingCarController } from './map/BookingCarController';
@@ -155,7 +155,7 @@ export function BookingPage(): JSX.Element {
       </div>
       <BookingPanels state={state} actions={bloc} onCancel={onCancel} bottomRef={bottomRef} />
       <CancellationSheetHost />
-      {drawerOpen && <DrawerWidget onClose={() => setDrawerOpen(false)} />}
+      {drawerOpen && <AccountDrawer onClose={() => setDrawerOpen(false)} />}
     </main>
   );
 }

@@ -4,7 +4,7 @@ import type { BookingActions } from './bookingActions';
 import { BottomDriverInfo } from './panels/BottomDriverInfo';
 import { DetailsCardAndCancelButton } from './panels/DetailsCardAndCancelButton';
 import { FeedbackSection } from './panels/FeedbackSection';
-import { SearchingCarWidget } from './panels/SearchingCarWidget';
+import { SearchingCarPanel } from './panels/SearchingCarPanel';
 import { tripRequestFailed } from './panels/TripRequestError';
 import { TripPaymentStatusBar } from './panels/TripPaymentStatusBar';
 import styles from './BookingPage.module.css';
@@ -26,7 +26,7 @@ export function BookingPanels({
   return (
     <>
       {/* A failed request searches for nobody: its error and "Retry" show instead. */}
-      {state.isSearching && !tripRequestFailed(state) && <SearchingCarWidget />}
+      {state.isSearching && !tripRequestFailed(state) && <SearchingCarPanel />}
       <div ref={bottomRef} className={styles.bottom}>
         {state.isSearching && <DetailsCardAndCancelButton state={state} actions={actions} onCancel={onCancel} />}
         {withDriver && <BottomDriverInfo state={state} actions={actions} onCancel={onCancel} />}

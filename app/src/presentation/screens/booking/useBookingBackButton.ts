@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { platform } from '@/core/platform/platform';
 import { appNavigator } from '@/core/navigator/navigation';
 import type { AppTexts } from '@/l10n/AppLocalizations';
-import { hasOpenDialog } from '../../common_widgets/dialogs/dialogTransitionBuilder';
+import { hasOpenDialog } from '../../common_widgets/dialogs/showDialog';
 import { showToast } from '../../common_widgets/toasts';
 import { BackPressGate } from '../home/logic/backPress';
 

@@ -7,9 +7,9 @@ import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { appNavigator, useIsShown } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
-import { CustomButton } from '../../common_widgets/CustomButton';
-import { CustomErrorScreen } from '../../common_widgets/CustomErrorScreen';
-import { CustomTextFormField } from '../../common_widgets/CustomTextFormField';
+import { Button } from '../../common_widgets/Button';
+import { ErrorScreen } from '../../common_widgets/ErrorScreen';
+import { TextField } from '../../common_widgets/TextField';
 import { ErrorDialog } from '../../common_widgets/dialogs/ErrorDialog';
 import { LoadingBody } from '../../common_widgets/dialogs/LoadingBody';
 import { loadingDialog } from '../../common_widgets/dialogs/LoadingDialog';
@@ -66,7 +66,7 @@ export function ComplaintScreen(): JSX.Element {
       </div>
     );
   } else if (state.complaints.length === 0 && state.error !== null) {
-    body = <CustomErrorScreen onRetry={() => void bloc.add(new GetComplaintCategoryEvent())} />;
+    body = <ErrorScreen onRetry={() => void bloc.add(new GetComplaintCategoryEvent())} />;
   } else if (state.complaints.length === 0) {
     body = <p className={styles.empty}>{texts.noComplaintCategories}</p>;
   } else {
@@ -103,7 +103,7 @@ export function ComplaintScreen(): JSX.Element {
           </p>
         )}
         <span className={styles.caption}>{texts.complaintSubject}</span>
-        <CustomTextFormField
+        <TextField
           hintText={texts.complaintSubjectHint}
           label={texts.complaintSubject}
           value={subject}
@@ -117,7 +117,7 @@ export function ComplaintScreen(): JSX.Element {
           testId="complaint-subject"
         />
         <div className={styles.send}>
-          <CustomButton type="submit" label={texts.sendComplaintButton} testId="complaint-send-button" />
+          <Button type="submit" label={texts.sendComplaintButton} testId="complaint-send-button" />
         </div>
       </Form>
     );

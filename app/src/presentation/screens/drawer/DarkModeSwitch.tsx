@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { ThemeController } from '@/core/theme/ThemeController';
-import styles from './DrawerWidget.module.css';
+import styles from './AccountDrawer.module.css';
 
 /** The dark-mode switch: its new value goes to the theme controller. */
 export function DarkModeSwitch({ checked, label }: { checked: boolean; label: string }): JSX.Element {

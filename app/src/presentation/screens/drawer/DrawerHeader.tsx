@@ -4,8 +4,8 @@ import { textForm } from '@/data/models/json';
 import type { UserModel } from '@/data/models/UserModel';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { CachedImage } from '../../common_widgets/CachedImage';
-import { ImageWidget } from '../../common_widgets/ImageWidget';
-import styles from './DrawerWidget.module.css';
+import { DefaultAvatar } from '../../common_widgets/DefaultAvatar';
+import styles from './AccountDrawer.module.css';
 
 /** The signed-in passenger: avatar, name and, when there is one, the rating. */
 export function DrawerHeader({ user }: { user: UserModel | null }): JSX.Element {
@@ -18,7 +18,7 @@ export function DrawerHeader({ user }: { user: UserModel | null }): JSX.Element 
         {avatar !== '' ? (
           <CachedImage url={avatar} alt={texts.profilePicture} className={styles.avatar} />
         ) : (
-          ImageWidget.buildAssetSvgImage({ className: styles.avatar, alt: texts.profilePicture })
+          <DefaultAvatar className={styles.avatar} alt={texts.profilePicture} />
         )}
       </span>
       <div className={styles.identity}>

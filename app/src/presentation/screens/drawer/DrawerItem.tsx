@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import ChevronRight from 'lucide-react/icons/chevron-right';
-import styles from './DrawerWidget.module.css';
+import styles from './AccountDrawer.module.css';
 
 export interface DrawerItemProps {
   icon: ComponentChildren;

@@ -2,9 +2,9 @@ import type { JSX } from 'preact';
 import { LogoutEvent, ProfileBloc } from '@/bloc/profile/ProfileBloc';
 import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '../../common_widgets/CustomButton';
+import { Button } from '../../common_widgets/Button';
 import { useCloseDialog } from '../../common_widgets/dialogs/dialogContext';
-import { dialogTransitionBuilder } from '../../common_widgets/dialogs/dialogTransitionBuilder';
+import { showDialog } from '../../common_widgets/dialogs/showDialog';
 import styles from './SignOutDialog.module.css';
 
 /** Asks before signing out; "Yes" starts the sign-out, whose outcome the drawer shows. */
@@ -16,7 +16,7 @@ export function SignOutDialog(): JSX.Element {
       <h2 className={styles.title}>{texts.signOut}</h2>
       <p className={styles.question}>{texts.signOutQuestion}</p>
       <div className={styles.buttons}>
-        <CustomButton
+        <Button
           label={texts.signOutYes}
           height={44}
           testId="signout-dialog-yes-button"
@@ -25,7 +25,7 @@ export function SignOutDialog(): JSX.Element {
             close();
           }}
         />
-        <CustomButton
+        <Button
           label={texts.signOutCancel}
           height={44}
           color="var(--surface-elevated)"
@@ -41,4 +41,4 @@ export function SignOutDialog(): JSX.Element {
 }
 
 SignOutDialog.open = (): Promise<void> =>
-  dialogTransitionBuilder(() => <SignOutDialog />, { label: (texts) => texts.signOut });
+  showDialog(() => <SignOutDialog />, { label: (texts) => texts.signOut });

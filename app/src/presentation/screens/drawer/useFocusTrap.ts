@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { hasOpenDialog } from '../../common_widgets/dialogs/dialogTransitionBuilder';
+import { hasOpenDialog } from '../../common_widgets/dialogs/showDialog';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

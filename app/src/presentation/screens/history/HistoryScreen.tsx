@@ -11,8 +11,8 @@ import {
 } from '@/bloc/trips_history/TripsHistoryState';
 import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
-import { CustomErrorScreen } from '../../common_widgets/CustomErrorScreen';
-import { CustomNoDataScreen } from '../../common_widgets/CustomNoDataScreen';
+import { ErrorScreen } from '../../common_widgets/ErrorScreen';
+import { NoDataScreen } from '../../common_widgets/NoDataScreen';
 import { ListSpinner } from '../notifications/refresh/ListSpinner';
 import { filterTrips, type HistoryTab } from './historyFilter';
 import { HISTORY_PANEL_ID, HistoryTabs } from './HistoryTabs';
@@ -25,11 +25,11 @@ function HistoryContent({ bloc, tab }: { bloc: TripsHistoryBloc; tab: HistoryTab
     return <ListSpinner />;
   }
   if (state instanceof TripsHistoryError) {
-    return <CustomErrorScreen onRetry={() => void bloc.add(new GetTripsHistoryEvent())} />;
+    return <ErrorScreen onRetry={() => void bloc.add(new GetTripsHistoryEvent())} />;
   }
   if (!(state instanceof TripsHistorySuccess)) return null;
   const trips = filterTrips(bloc.trips, tab);
-  if (trips.length === 0) return <CustomNoDataScreen />;
+  if (trips.length === 0) return <NoDataScreen />;
   return (
     <ul className={styles.list}>
       {trips.map((trip, index) => (

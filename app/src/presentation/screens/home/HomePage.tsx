@@ -13,7 +13,7 @@ import { MapCamera } from '../../map/MapCamera';
 import { openNotificationsScreen } from '../notifications/openNotificationsScreen';
 import { HomeLoadingPlaceholder } from './HomeLoadingPlaceholder';
 import { HomeMap } from './HomeMap';
-import { LocateMeWidget } from './LocateMeWidget';
+import { LocateMeButton } from './LocateMeButton';
 import { MapCentrePin } from './MapCentrePin';
 import { RecentBottomSheet } from './sheets/RecentBottomSheet';
 import { useBackPressToExit } from './useBackPressToExit';
@@ -23,9 +23,9 @@ import styles from './HomePage.module.css';
 
 const loadPanels = () => import('./HomePanels');
 const PickOnMapSheet = lazy(() => loadPanels().then((module) => ({ default: module.PickOnMapSheet })));
-const SummaryWidget = lazy(() => loadPanels().then((module) => ({ default: module.SummaryWidget })));
+const TripSummary = lazy(() => loadPanels().then((module) => ({ default: module.TripSummary })));
 // The side drawer and the account area behind it load when the menu is first opened.
-const DrawerWidget = lazy(() => import('../drawer/DrawerWidget').then((module) => ({ default: module.DrawerWidget })));
+const AccountDrawer = lazy(() => import('../drawer/AccountDrawer').then((module) => ({ default: module.AccountDrawer })));
 
 /**
  * The home screen behind "/home": the map with the passenger's position and the route,
@@ -99,10 +99,10 @@ export function HomePage(): JSX.Element {
         {state.setOnMapCurrent && <PickOnMapSheet bloc={bloc} state={state} forPickup />}
       </Suspense>
       {state.setOnMapCurrent && <MapCentrePin />}
-      <LocateMeWidget bloc={bloc} />
+      <LocateMeButton bloc={bloc} />
       {browsing && <RecentBottomSheet bloc={bloc} state={state} mapShown={mapShown} />}
       <Suspense fallback={null}>
-        {state.showSummery && state.isSelectRide && <SummaryWidget bloc={bloc} state={state} />}
+        {state.showSummery && state.isSelectRide && <TripSummary bloc={bloc} state={state} />}
       </Suspense>
       <div className={styles.appBar}>
         <ZelvanoAppBar
@@ -112,7 +112,7 @@ export function HomePage(): JSX.Element {
       </div>
       {drawerOpen && (
         <Suspense fallback={null}>
-          <DrawerWidget onClose={() => setDrawerOpen(false)} />
+          <AccountDrawer onClose={() => setDrawerOpen(false)} />
         </Suspense>
       )}
     </main>

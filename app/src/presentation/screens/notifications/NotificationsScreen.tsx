@@ -8,8 +8,8 @@ import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { useIsDark } from '@/core/theme/ThemeController';
 import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
-import { CustomErrorScreen } from '../../common_widgets/CustomErrorScreen';
-import { CustomNoDataScreen } from '../../common_widgets/CustomNoDataScreen';
+import { ErrorScreen } from '../../common_widgets/ErrorScreen';
+import { NoDataScreen } from '../../common_widgets/NoDataScreen';
 import { NotificationTile } from './NotificationTile';
 import { ListSpinner } from './refresh/ListSpinner';
 import { PullToRefresh } from './refresh/PullToRefresh';
@@ -37,7 +37,7 @@ export function NotificationsScreen(): JSX.Element {
 
   let content: JSX.Element;
   if (bloc.isLoading) content = <ListSpinner testId="notifications-loading" />;
-  else if (failed) content = <CustomErrorScreen onRetry={() => void bloc.add(new GetNotificationsEvent())} />;
+  else if (failed) content = <ErrorScreen onRetry={() => void bloc.add(new GetNotificationsEvent())} />;
   else
     content = (
       <PullToRefresh onRefresh={refresh} testId="notifications-list">
@@ -50,7 +50,7 @@ export function NotificationsScreen(): JSX.Element {
             ))}
           </ul>
         ) : (
-          <CustomNoDataScreen />
+          <NoDataScreen />
         )}
       </PullToRefresh>
     );

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { CachedImage } from '../../common_widgets/CachedImage';
-import { ImageWidget } from '../../common_widgets/ImageWidget';
+import { DefaultAvatar } from '../../common_widgets/DefaultAvatar';
 import styles from './ProfileScreen.module.css';
 
 /** The passenger's picture in a gradient ring; it cannot be changed here. */
@@ -13,7 +13,7 @@ export function ProfileAvatar({ url }: { url: string | null }): JSX.Element {
       {address !== '' ? (
         <CachedImage url={address} alt={texts.profilePicture} className={styles.avatar} />
       ) : (
-        ImageWidget.buildAssetSvgImage({ className: styles.avatar, alt: texts.profilePicture })
+        <DefaultAvatar className={styles.avatar} alt={texts.profilePicture} />
       )}
     </div>
   );

@@ -2,10 +2,10 @@ import type { JSX } from 'preact';
 import { useId } from 'preact/hooks';
 import { CompleteProfileEvent, type ProfileBloc } from '@/bloc/profile/ProfileBloc';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '../../common_widgets/CustomButton';
-import { CustomTextFormField, type CustomTextFormFieldProps } from '../../common_widgets/CustomTextFormField';
-import { BirthdayWidget } from './BirthdayWidget';
-import { GenderSelectorWidget } from './GenderSelectorWidget';
+import { Button } from '../../common_widgets/Button';
+import { TextField, type TextFieldProps } from '../../common_widgets/TextField';
+import { BirthdayField } from './BirthdayField';
+import { GenderSelector } from './GenderSelector';
 import { ProfileAvatar } from './ProfileAvatar';
 import { applyTypedText, syncFormToParams, type ProfileFormValues, type ProfileTextField } from './profileForm';
 import styles from './ProfileScreen.module.css';
@@ -21,10 +21,10 @@ export function ProfileForm({ bloc, values, onValues }: ProfileFormProps): JSX.E
   const texts = useTexts();
   const birthdayId = useId();
 
-  const field = (name: ProfileTextField, caption: string, extra: Partial<CustomTextFormFieldProps> = {}) => (
+  const field = (name: ProfileTextField, caption: string, extra: Partial<TextFieldProps> = {}) => (
     <label className={styles.caption}>
       <span className={styles.captionText}>{caption}</span>
-      <CustomTextFormField
+      <TextField
         hintText={caption}
         value={values[name]}
         onChange={(text) => {
@@ -53,11 +53,11 @@ export function ProfileForm({ bloc, values, onValues }: ProfileFormProps): JSX.E
         <span className={styles.captionText} id={birthdayId}>
           {texts.birthday}
         </span>
-        <BirthdayWidget labelId={birthdayId} />
+        <BirthdayField labelId={birthdayId} />
       </div>
-      <GenderSelectorWidget />
+      <GenderSelector />
       <div className={styles.update}>
-        <CustomButton
+        <Button
           label={texts.update}
           testId="profile-update-button"
           onTap={() => {

@@ -6,7 +6,7 @@ import { GetProfileEvent, ProfileBloc, ProfileScreens } from '@/bloc/profile/Pro
 import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
-import { CustomErrorScreen } from '../../common_widgets/CustomErrorScreen';
+import { ErrorScreen } from '../../common_widgets/ErrorScreen';
 import { LoadingBody } from '../../common_widgets/dialogs/LoadingBody';
 import { showToast } from '../../common_widgets/toasts';
 import { ProfileForm } from './ProfileForm';
@@ -45,7 +45,7 @@ export function ProfileScreen(): JSX.Element {
       </div>
     );
   } else if (concernsProfile && state.screenStates === ScreenStates.error) {
-    body = <CustomErrorScreen onRetry={() => void bloc.add(new GetProfileEvent())} />;
+    body = <ErrorScreen onRetry={() => void bloc.add(new GetProfileEvent())} />;
   } else {
     body = <ProfileForm bloc={bloc} values={values} onValues={setValues} />;
   }

@@ -6,7 +6,7 @@ import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { ChangePasswordParams } from '@/domain/models/ChangePasswordParams';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
-import { CustomButton } from '../../common_widgets/CustomButton';
+import { Button } from '../../common_widgets/Button';
 import { useRequestDialogs } from '../../common_widgets/dialogs/useRequestDialogs';
 import { Form } from '../../common_widgets/form/Form';
 import { FormKey } from '../../common_widgets/form/FormKey';
@@ -68,7 +68,7 @@ export function ChangePasswordScreen(): JSX.Element {
         {field('newPassword', texts.newPassword, 'new-password')}
         {field('confirmPassword', texts.confirmChangedPassword, 'new-password')}
         <div className={styles.save}>
-          <CustomButton type="submit" label={texts.save} testId="change-password-save-button" />
+          <Button type="submit" label={texts.save} testId="change-password-save-button" />
         </div>
       </Form>
     </main>

@@ -139,11 +139,11 @@ export class BaseApiClient {
       return error;
     }
   }
+}
 
-  /** The "message" of an answer body in its text form (5 gives "5"), or null. */
-  static _messageOf(body: Json): string | null {
-    return isJsonObject(body) ? textForm(body['message']) : null;
-  }
+/** The "message" of an answer body in its text form (5 gives "5"), or null. */
+function messageOf(body: Json): string | null {
+  return isJsonObject(body) ? textForm(body['message']) : null;
 }
 
 function isAccepted(status: number): boolean {
@@ -153,12 +153,12 @@ function isAccepted(status: number): boolean {
 /** An answer in the accepted range: 200–205 carry the value, the rest only a message. */
 function accepted<T>(convert: (json: Json) => T, answer: Answer): ApiResult<T> {
   if (answer.status <= 205) return ApiResult.value(convert(answer.body));
-  return ApiResult.error(BaseApiClient._messageOf(answer.body) ?? 'Something went wrong');
+  return ApiResult.error(messageOf(answer.body) ?? 'Something went wrong');
 }
 
 function rejectedText(answer: Answer): string {
   return (
-    BaseApiClient._messageOf(answer.body) ??
+    messageOf(answer.body) ??
     ApiErrorsHandler.onError(new TransportFailure('badResponse', `HTTP ${answer.status}`))
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { AuthScreens, ForgetSetPasswordEvent, type AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Button } from '@/presentation/common_widgets/Button';
 import { Form } from '@/presentation/common_widgets/form/Form';
 import { FormKey } from '@/presentation/common_widgets/form/FormKey';
 import type { AuthPager } from '../AuthPager';
@@ -38,7 +38,7 @@ export function ForgotPasswordScreen({ bloc, pager }: { bloc: AuthBloc; pager: A
             testId="auth-forgot-phone"
           />
           <div className={styles.actions}>
-            <CustomButton type="submit" label={texts.continueButton} testId="auth-forgot-button" />
+            <Button type="submit" label={texts.continueButton} testId="auth-forgot-button" />
           </div>
         </Form>
       </div>

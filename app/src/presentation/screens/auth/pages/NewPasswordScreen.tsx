@@ -9,7 +9,7 @@ import {
 import { useBloc } from '@/bloc/hooks';
 import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Button } from '@/presentation/common_widgets/Button';
 import { Form } from '@/presentation/common_widgets/form/Form';
 import { FormKey } from '@/presentation/common_widgets/form/FormKey';
 import type { AuthPager } from '../AuthPager';
@@ -60,7 +60,7 @@ export function NewPasswordScreen({ bloc, pager }: { bloc: AuthBloc; pager: Auth
           />
           <p className={styles.smallNote}>{texts.passwordAdvice}</p>
           <div className={styles.actions}>
-            <CustomButton type="submit" label={texts.register} testId="auth-new-password-button" />
+            <Button type="submit" label={texts.register} testId="auth-new-password-button" />
           </div>
         </Form>
       </div>

@@ -7,7 +7,7 @@ import {
   type AuthBloc,
 } from '@/bloc/auth_bloc/AuthBloc';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Button } from '@/presentation/common_widgets/Button';
 import type { AuthPager } from '../AuthPager';
 import { submitOnEnterInLastField } from '../submitOnEnter';
 import { useAuthRequest } from '../useAuthRequest';
@@ -73,7 +73,7 @@ export function PhoneVerificationScreen({ bloc, pager, isSignUp }: PhoneVerifica
         <p className={styles.subline}>{texts.enterYourOtpCode}</p>
         <OtpCodeField label={texts.otpCodeLabel} onComplete={codeComplete} testId="auth-otp-code" />
         <ResendCode sentAt={sentAt} onResend={resend} />
-        <CustomButton type="submit" label={texts.verify} testId="auth-otp-verify-button" />
+        <Button type="submit" label={texts.verify} testId="auth-otp-verify-button" />
       </form>
     </AuthPageLayout>
   );

@@ -8,7 +8,7 @@ import {
 } from '@/bloc/auth_bloc/AuthBloc';
 import { useBloc } from '@/bloc/hooks';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Button } from '@/presentation/common_widgets/Button';
 import { Form } from '@/presentation/common_widgets/form/Form';
 import { FormKey } from '@/presentation/common_widgets/form/FormKey';
 import type { AuthPager } from '../AuthPager';
@@ -64,7 +64,7 @@ export function SetPasswordScreen({ bloc, pager }: { bloc: AuthBloc; pager: Auth
           />
           <p className={styles.note}>{texts.passwordAdvice}</p>
           <div className={styles.actions}>
-            <CustomButton type="submit" label={texts.register} testId="auth-set-password-button" />
+            <Button type="submit" label={texts.register} testId="auth-set-password-button" />
           </div>
         </Form>
       </div>

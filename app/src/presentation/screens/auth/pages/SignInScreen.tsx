@@ -3,7 +3,7 @@ import { AuthScreens, ChangeObscureEvent, LoginEvent, type AuthBloc } from '@/bl
 import { useBloc } from '@/bloc/hooks';
 import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Button } from '@/presentation/common_widgets/Button';
 import { Form } from '@/presentation/common_widgets/form/Form';
 import { FormKey } from '@/presentation/common_widgets/form/FormKey';
 import type { AuthPager } from '../AuthPager';
@@ -66,7 +66,7 @@ export function SignInScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager
             </button>
           </div>
           <div className={styles.actions}>
-            <CustomButton type="submit" label={texts.signIn} testId="auth-signin-button" />
+            <Button type="submit" label={texts.signIn} testId="auth-signin-button" />
           </div>
         </Form>
         <p className={ownStyles.signUpLine}>

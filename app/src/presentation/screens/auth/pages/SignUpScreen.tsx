@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'preact/hooks';
 import { AuthScreens, SignUpEvent, type AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '@/presentation/common_widgets/CustomButton';
-import { CustomTextFormField } from '@/presentation/common_widgets/CustomTextFormField';
+import { Button } from '@/presentation/common_widgets/Button';
+import { TextField } from '@/presentation/common_widgets/TextField';
 import { Form } from '@/presentation/common_widgets/form/Form';
 import { FormKey } from '@/presentation/common_widgets/form/FormKey';
 import { showMessageBar } from '@/presentation/common_widgets/toasts';
@@ -38,7 +38,7 @@ export function SignUpScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager
       <div onKeyDownCapture={(event) => submitOnEnterInLastField(event, submit)}>
         <Form formKey={formKey} className={styles.form} onSubmit={submit}>
           <h2 className={styles.heading}>{texts.signUpWithYourPhoneNumber}</h2>
-          <CustomTextFormField
+          <TextField
             hintText={texts.nameHint}
             autoComplete="name"
             validator={(text) => message(validateName(text))}
@@ -57,7 +57,7 @@ export function SignUpScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager
           />
           <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} />
           <div className={styles.actions}>
-            <CustomButton type="submit" label={texts.signUp} testId="auth-signup-button" />
+            <Button type="submit" label={texts.signUp} testId="auth-signup-button" />
           </div>
         </Form>
       </div>

@@ -1,6 +1,6 @@
 import { useTexts } from '@/l10n/AppLocalizations';
 import { LOGO_URL } from '@/presentation/common_widgets/assets';
-import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Button } from '@/presentation/common_widgets/Button';
 import type { AuthPager } from '../AuthPager';
 import { AuthPage } from '../pageRow';
 import { AuthPageLayout } from '../widgets/AuthPageLayout';
@@ -17,8 +17,8 @@ export function WelcomeScreen({ pager }: { pager: AuthPager }) {
       <h1 className={styles.title}>{texts.welcome}</h1>
       <p className={styles.line}>{texts.haveBetterSharingExperience}</p>
       <div className={styles.buttons}>
-        <CustomButton label={texts.createAnAccount} onTap={pager.nextPage} testId="auth-welcome-create-button" />
-        <CustomButton
+        <Button label={texts.createAnAccount} onTap={pager.nextPage} testId="auth-welcome-create-button" />
+        <Button
           label={texts.logIn}
           onTap={() => pager.jumpToPage(AuthPage.signIn)}
           color="var(--surface-elevated)"

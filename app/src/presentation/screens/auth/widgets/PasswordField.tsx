@@ -1,7 +1,7 @@
 import Eye from 'lucide-react/icons/eye';
 import EyeOff from 'lucide-react/icons/eye-off';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomTextFormField } from '@/presentation/common_widgets/CustomTextFormField';
+import { TextField } from '@/presentation/common_widgets/TextField';
 import styles from '../auth.module.css';
 
 export interface PasswordFieldProps {
@@ -20,7 +20,7 @@ export function PasswordField({ hint, obscured, onToggle, validator, onChange, a
   const texts = useTexts();
   const Symbol = obscured ? Eye : EyeOff;
   return (
-    <CustomTextFormField
+    <TextField
       hintText={hint}
       obscureText={obscured}
       autoComplete={autoComplete}

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { CustomTextFormField } from '@/presentation/common_widgets/CustomTextFormField';
+import { TextField } from '@/presentation/common_widgets/TextField';
 import { toWesternDigits } from '../authValidators';
 import styles from '../auth.module.css';
 
@@ -19,7 +19,7 @@ export function PhoneField({ hint, validator, onChange, testId }: PhoneFieldProp
   const [text, setText] = useState('');
   return (
     <div className={styles.phone}>
-      <CustomTextFormField
+      <TextField
         hintText={hint}
         label={`${hint} ${COUNTRY_CODE}`}
         prefix={<span className={styles.countryCode}>{COUNTRY_CODE}</span>}

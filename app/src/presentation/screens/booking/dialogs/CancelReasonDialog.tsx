@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { cancelReasons, type CancelReason } from '@/domain/models/CancelReason';
 import { useTexts, type AppTexts } from '@/l10n/AppLocalizations';
 import { useCloseDialog } from '@/presentation/common_widgets/dialogs/dialogContext';
-import { dialogTransitionBuilder } from '@/presentation/common_widgets/dialogs/dialogTransitionBuilder';
+import { showDialog } from '@/presentation/common_widgets/dialogs/showDialog';
 import styles from './CancelReasonDialog.module.css';
 
 const LABEL_KEYS = {
@@ -69,7 +69,7 @@ export function CancelReasonDialogBody({ onChosen }: { onChosen: (reason: Cancel
 /** Opens the reason dialog; settles with the chosen reason, or none when the passenger backs out. */
 export async function showCancelReasonDialog(): Promise<CancelReason | null> {
   let chosen: CancelReason | null = null;
-  await dialogTransitionBuilder(() => <CancelReasonDialogBody onChosen={(reason) => (chosen = reason)} />, {
+  await showDialog(() => <CancelReasonDialogBody onChosen={(reason) => (chosen = reason)} />, {
     label: (texts) => texts.bookingChooseCancelReason,
   });
   return chosen;

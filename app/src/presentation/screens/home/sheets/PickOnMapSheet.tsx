@@ -4,7 +4,7 @@ import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { SetCurrentEvent, SetDestinationEvent } from '@/bloc/home/HomeEvents';
 import type { HomeState } from '@/bloc/home/HomeState';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { CustomButton } from '@/presentation/common_widgets/CustomButton';
+import { Button } from '@/presentation/common_widgets/Button';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
 import { SheetBackButton } from './SheetBackButton';
 import styles from './HomeSheet.module.css';
@@ -35,7 +35,7 @@ export function PickOnMapSheet({ bloc, state, forPickup }: { bloc: HomeBloc; sta
         <MapPin size={18} aria-hidden="true" />
         <span className={styles.oneLine}>{address ?? ''}</span>
       </p>
-      <CustomButton
+      <Button
         label={forPickup ? texts.setCurrentLocation : texts.setDestinationLocation}
         onTap={set}
         disabled={address === null}

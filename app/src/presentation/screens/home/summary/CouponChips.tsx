@@ -4,7 +4,7 @@ import { ApplyCouponEvent, ClearCouponEvent } from '@/bloc/home/HomeEvents';
 import type { HomeState } from '@/bloc/home/HomeState';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { couponChips } from '../logic/couponChips';
-import styles from './SummaryWidget.module.css';
+import styles from './TripSummary.module.css';
 
 /** The usable coupons by their short labels; tapping one applies it, tapping the applied one removes it. */
 export function CouponChips({ bloc, state }: { bloc: HomeBloc; state: HomeState }): JSX.Element {

@@ -14,7 +14,7 @@ import { appNavigator, useIsShown } from '@/core/navigator/navigation';
 import { ThemeController, useIsDark } from '@/core/theme/ThemeController';
 import { DataStore } from '@/data/data_resource/local_resource/DataStore';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { hasOpenDialog } from '../../common_widgets/dialogs/dialogTransitionBuilder';
+import { hasOpenDialog } from '../../common_widgets/dialogs/showDialog';
 import { openCoupons, openHistory } from './accountDestinations';
 import { accountScreens } from './accountScreens';
 import { DarkModeSwitch } from './DarkModeSwitch';
@@ -23,7 +23,7 @@ import { DrawerItem } from './DrawerItem';
 import { SignOutDialog } from './SignOutDialog';
 import { useFocusTrap } from './useFocusTrap';
 import { useSignOutReactions } from './useSignOutReactions';
-import styles from './DrawerWidget.module.css';
+import styles from './AccountDrawer.module.css';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -34,7 +34,7 @@ function prefersReducedMotion(): boolean {
  * start edge, keeps focus inside, and closes on the backdrop, Escape or the back button.
  * Screens it opens go over the screen below and leave the drawer open behind them.
  */
-export function DrawerWidget({ onClose }: { onClose: () => void }): JSX.Element {
+export function AccountDrawer({ onClose }: { onClose: () => void }): JSX.Element {
   const texts = useTexts();
   const isDark = useIsDark();
   const profile = useProvidedBloc(ProfileBloc);

@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { assetUrl } from '@/presentation/common_widgets/assets';
-import styles from './SearchingCarWidget.module.css';
+import styles from './SearchingCarPanel.module.css';
 
 const CONFIRMATION_URL = assetUrl('icons/confirmation.png');
 
@@ -21,7 +21,7 @@ export function AvatarGlow({ children }: { children: ComponentChildren }): JSX.E
 }
 
 /** The search for a driver: the confirmation picture in its halo, a little above the centre. */
-export function SearchingCarWidget(): JSX.Element {
+export function SearchingCarPanel(): JSX.Element {
   const texts = useTexts();
   return (
     <div className={styles.layer} data-testid="booking-searching">

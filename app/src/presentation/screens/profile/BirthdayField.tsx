@@ -14,7 +14,7 @@ import styles from './ProfileScreen.module.css';
  * The birthday box over the platform's date picker, from 1950-01-01 to today. It starts
  * from the loaded profile; a picked date goes to the pending edit.
  */
-export function BirthdayWidget({ labelId }: { labelId: string }): JSX.Element {
+export function BirthdayField({ labelId }: { labelId: string }): JSX.Element {
   const texts = useTexts();
   const bloc = serviceLocator.get(ProfileBloc);
   const [birthday, setBirthday] = useState<string | null>(() => {

@@ -15,7 +15,7 @@ import { LanguageContext } from '@/l10n/AppLocalizations';
 import { DialogHost } from '../../common_widgets/dialogs/DialogHost';
 import { dialogStack } from '../../common_widgets/dialogs/dialogStack';
 import { loadingDialog } from '../../common_widgets/dialogs/LoadingDialog';
-import { DrawerWidget } from './DrawerWidget';
+import { AccountDrawer } from './AccountDrawer';
 
 const rated = new UserModel(7, 'Lina Haddad', null, null, null, null, null, null, null, null, null, 4.5);
 
@@ -28,7 +28,7 @@ async function renderDrawer(user: UserModel | null = rated) {
     <LanguageContext.Provider value="en">
       <BlocProviders>
         <button type="button">menu</button>
-        <DrawerWidget onClose={onClose} />
+        <AccountDrawer onClose={onClose} />
       </BlocProviders>
       <DialogHost />
     </LanguageContext.Provider>,
@@ -62,7 +62,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('DrawerWidget header', () => {
+describe('AccountDrawer header', () => {
   it('shows the stored name and the rating chip', async () => {
     await renderDrawer();
     expect(screen.getByTestId('drawer-user-name').textContent).toBe('Lina Haddad');
@@ -75,7 +75,7 @@ describe('DrawerWidget header', () => {
   });
 });
 
-describe('DrawerWidget keyboard', () => {
+describe('AccountDrawer keyboard', () => {
   it('keeps Tab inside the panel and closes on Escape once the slide-out ends', async () => {
     await renderDrawer();
     const panel = screen.getByTestId('drawer-panel');

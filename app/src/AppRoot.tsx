@@ -14,7 +14,7 @@ import { useDesignFrameScale } from './presentation/style/designFrame';
 export const APP_TITLE = 'Zelvano';
 
 /** The application root: the provided machines around the shell. */
-export function MyApp() {
+export function AppRoot() {
   return (
     <BlocProviders>
       <AppShell />

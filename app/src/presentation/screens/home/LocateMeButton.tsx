@@ -3,10 +3,10 @@ import LocateFixed from 'lucide-react/icons/locate-fixed';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { LocateMeEvent } from '@/bloc/home/HomeEvents';
 import { useTexts } from '@/l10n/AppLocalizations';
-import styles from './LocateMeWidget.module.css';
+import styles from './LocateMeButton.module.css';
 
 /** The round "my location" button: the pickup becomes the passenger's own position again. */
-export function LocateMeWidget({ bloc }: { bloc: HomeBloc }): JSX.Element {
+export function LocateMeButton({ bloc }: { bloc: HomeBloc }): JSX.Element {
   const texts = useTexts();
   return (
     <button

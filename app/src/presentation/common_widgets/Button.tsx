@@ -1,7 +1,7 @@
 import type { ComponentChildren, CSSProperties, JSX } from 'preact';
-import styles from './CustomButton.module.css';
+import styles from './Button.module.css';
 
-export interface CustomButtonProps {
+export interface ButtonProps {
   onTap?: () => void;
   label: ComponentChildren;
   /** Width in design-frame units; the full width when absent. */
@@ -24,7 +24,7 @@ export interface CustomButtonProps {
 }
 
 /** A tappable rectangle with a centred label (medium, 16). */
-export function CustomButton({
+export function Button({
   onTap,
   label,
   width,
@@ -38,7 +38,7 @@ export function CustomButton({
   testId,
   ariaLabel,
   className,
-}: CustomButtonProps): JSX.Element {
+}: ButtonProps): JSX.Element {
   const fill = color ?? 'var(--button-primary)';
   const style: CSSProperties = {
     width: width === undefined ? '100%' : `calc(${width} * var(--sw))`,

@@ -21,15 +21,15 @@ import { LocationTile } from './LocationTile';
 import { ServiceTypeCard } from './ServiceTypeCard';
 import { useAppWidth } from './useAppWidth';
 import sheet from '../sheets/HomeSheet.module.css';
-import styles from './SummaryWidget.module.css';
+import styles from './TripSummary.module.css';
 
-export interface SummaryWidgetProps {
+export interface TripSummaryProps {
   bloc: HomeBloc;
   state: HomeState;
 }
 
 /** The trip before booking: both ends, coupons, a fare per service type, and "Book Now". */
-export function SummaryWidget({ bloc, state }: SummaryWidgetProps): JSX.Element {
+export function TripSummary({ bloc, state }: TripSummaryProps): JSX.Element {
   const texts = useTexts();
   const cardWidth = serviceTypeCardWidth(useAppWidth());
   const cards = serviceTypeCards(state);

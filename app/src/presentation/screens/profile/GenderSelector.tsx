@@ -9,7 +9,7 @@ import styles from './ProfileScreen.module.css';
 type Gender = 'male' | 'female';
 
 /** The two gender options; the choice goes to the pending edit. */
-export function GenderSelectorWidget(): JSX.Element {
+export function GenderSelector(): JSX.Element {
   const texts = useTexts();
   const bloc = serviceLocator.get(ProfileBloc);
   const [selection, setSelection] = useState<Gender | null>(() => {

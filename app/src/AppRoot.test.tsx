@@ -9,7 +9,7 @@ import { serviceLocator } from './core/wiring/serviceLocator';
 import { setUp } from './core/wiring/setUp';
 import { ThemeController } from './core/theme/ThemeController';
 import { DataStore } from './data/data_resource/local_resource/DataStore';
-import { MyApp } from './MyApp';
+import { AppRoot } from './AppRoot';
 import { AppColors } from './presentation/style/AppColors';
 import { BaseApiClient } from './data/data_resource/remote_resource/api_handler/BaseApiClient';
 
@@ -26,7 +26,7 @@ async function start(stored: Record<string, string> = {}): Promise<void> {
   new BaseApiClient({ baseUrl: 'http://127.0.0.1:9/' });
   serviceLocator.reset();
   setUp();
-  render(<MyApp />);
+  render(<AppRoot />);
 }
 
 const html = document.documentElement;
@@ -41,7 +41,7 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-describe('MyApp', () => {
+describe('AppRoot', () => {
   it('starts at the splash screen, titled "Zelvano", scaled to the design frame', async () => {
     await start();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();

@@ -6,7 +6,7 @@ import { dialogStack, type DialogOptions } from './dialogStack';
  * close it, it scales in from nothing, and the promise settles when it is closed
  * (by its own button, Escape or the system back action).
  */
-export function dialogTransitionBuilder(body: () => VNode, options?: DialogOptions): Promise<void> {
+export function showDialog(body: () => VNode, options?: DialogOptions): Promise<void> {
   return dialogStack.open(body, options).closed;
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import WifiOff from 'lucide-react/icons/wifi-off';
 import { useTexts } from '../../l10n/AppLocalizations';
 import { NO_INTERNET_ANIMATION_URL } from './assets';
-import styles from './CustomErrorScreen.module.css';
+import styles from './ErrorScreen.module.css';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -14,7 +14,7 @@ function prefersReducedMotion(): boolean {
  * player is fetched only when this screen appears, so it never weighs on start-up; a
  * still symbol stands in until it has drawn (or if it cannot load).
  */
-export function CustomErrorScreen({ onRetry }: { onRetry: () => void }): JSX.Element {
+export function ErrorScreen({ onRetry }: { onRetry: () => void }): JSX.Element {
   const texts = useTexts();
   const stage = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);

@@ -3,9 +3,9 @@ import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { useFormKey } from './form/Form';
 import { focusNext } from './form/focusNext';
 import { visibleError, type Validator } from './form/FormKey';
-import styles from './CustomTextFormField.module.css';
+import styles from './TextField.module.css';
 
-export interface CustomTextFormFieldProps {
+export interface TextFieldProps {
   hintText?: string;
   /** A leading element, such as the "+963" label of the phone fields. */
   prefix?: VNode | string;
@@ -46,7 +46,7 @@ export interface CustomTextFormFieldProps {
  * A full-width text field. Its message appears once the passenger has changed it (or
  * its form was validated) and follows every change; Enter moves to the next field.
  */
-export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Element {
+export function TextField(props: TextFieldProps): JSX.Element {
   const { validator, onChange, maxLines = 1, radius = 14, obscureText = false } = props;
   const [ownValue, setOwnValue] = useState(props.initialValue ?? '');
   const value = props.value ?? ownValue;
