@@ -5,7 +5,7 @@ import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { ApplyCouponEvent, ClearCouponEvent } from '@/bloc/home/HomeEvents';
 import type { HomeState } from '@/bloc/home/HomeState';
 import { useTexts } from '@/l10n/AppLocalizations';
-import summary from './SummaryWidget.module.css';
+import summary from './TripSummary.module.css';
 import styles from './CouponCodeField.module.css';
 
 /** Codes are written in capitals; what the passenger types is sent as they would read it. */
