@@ -16,6 +16,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/bench/peers/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
