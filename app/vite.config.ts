@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressedAssets } from './vite/compressedAssets';
 import { pushServiceWorker } from './vite/pushServiceWorkerPlugin';
 
 // The installed build number the splash compares with the back end's. Release builds set
@@ -52,6 +53,7 @@ export default defineConfig({
       target: BUILD_TARGET,
     }),
     serviceWorker,
+    compressedAssets(),
   ],
   resolve: {
     // Leaflet's package names its UMD build; its ES module build is the same library

@@ -35,6 +35,7 @@ import profileAvatarRoutes from './routes/profileAvatars.js';
 // ── end of account area ──
 import type { Settings } from './settings.js';
 import { hostApp } from './web/appHosting.js';
+import { installCompression } from './web/compression.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -67,6 +68,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.addHook('onClose', () => db.close());
 
   installErrorHandling(app);
+  await installCompression(app);
   installAuth(app);
   // Push messages are written in the language each passenger's app last asked in (account area).
   installLanguageMemory(app);

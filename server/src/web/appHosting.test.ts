@@ -1,17 +1,22 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get } from '../testing/http.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
 
 const INDEX = '<!doctype html><title>Zelvano</title><div id="app"></div>';
+const SCRIPT = `console.log(${JSON.stringify('Zelvano '.repeat(300))})`;
 
 function builtAppFixture(): string {
   const dir = mkdtempSync(join(tmpdir(), 'zelvano-dist-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), INDEX);
-  writeFileSync(join(dir, 'assets', 'index-CwB1ehQw.js'), 'console.log(1)');
+  const script = join(dir, 'assets', 'index-CwB1ehQw.js');
+  writeFileSync(script, SCRIPT);
+  writeFileSync(`${script}.br`, brotliCompressSync(SCRIPT));
+  writeFileSync(`${script}.gz`, gzipSync(SCRIPT));
   writeFileSync(join(dir, 'assets', 'app.env'), 'BASE_URL=https://built-in.example/\n');
   writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   return dir;
@@ -33,7 +38,7 @@ describe('serving the built app', () => {
     const answer = await get(server.baseUrl, '/assets/app.env');
     expect(answer.status).toBe(200);
     expect(answer.body).toBe(`BASE_URL=${server.baseUrl}/\n`);
-    expect(answer.headers.get('cache-control')).toBe('no-store');
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
   it('falls back to a safe origin when the host header is not a plain host', async () => {
@@ -67,6 +72,27 @@ describe('serving the built app', () => {
     const worker = await get(server.baseUrl, '/sw.js');
     expect(worker.status).toBe(200);
     expect(worker.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', null],
+  ])('sends a hashed asset asked with accept-encoding "%s" as %s', async (accepted, encoding) => {
+    const answer = await get(server.baseUrl, '/assets/index-CwB1ehQw.js', { headers: { 'accept-encoding': accepted } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect(answer.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(answer.headers.get('content-type')).toMatch(/javascript/);
+    expect(answer.body).toBe(SCRIPT);
+  });
+
+  it('compresses a JSON answer above 1 kB and leaves a small one as it is', async () => {
+    const big = await get(server.baseUrl, '/photon/api/?q=damascus&limit=50', { headers: { 'accept-encoding': 'br' } });
+    expect(big.headers.get('content-encoding')).toBe('br');
+    expect(JSON.stringify(big.body).length).toBeGreaterThan(1024);
+    const small = await get(server.baseUrl, '/api/build-number', { headers: { 'accept-encoding': 'br' } });
+    expect(small.headers.get('content-encoding')).toBeNull();
   });
 
   it('answers a missing file and an unknown API path with a JSON 404, not the page', async () => {

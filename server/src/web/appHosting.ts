@@ -1,6 +1,8 @@
 // Serves the built app on the API's own origin, so one address is all a passenger needs.
 // The app finds its back end through /assets/app.env, which is written per request with
-// the origin the browser used: the same build then works on any host and port.
+// the origin the browser used: the same build then works on any host and port. Each file
+// goes out as the brotli or gzip copy the build wrote beside it when the browser accepts
+// one; the list of files is read once at start, so a request never reads a directory.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -13,6 +15,7 @@ const NOT_BUILT_TEXT =
 
 /** Vite names bundled files `name-HASH.ext`; their content never changes under a name. */
 const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
+const COMPRESSED_COPY = /\.(br|gz)$/;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
@@ -21,7 +24,7 @@ export async function hostApp(app: FastifyInstance, staticDir: string): Promise<
 
   app.get('/assets/app.env', (request, reply) =>
     reply
-      .header('cache-control', 'no-store')
+      .header('cache-control', REVALIDATE)
       .type('text/plain; charset=utf-8')
       .send(`BASE_URL=${requestOrigin(request)}/\n`),
   );
@@ -29,10 +32,15 @@ export async function hostApp(app: FastifyInstance, staticDir: string): Promise<
   if (built) {
     await app.register(fastifyStatic, {
       root: staticDir,
-      wildcard: true,
+      wildcard: false,
+      // The compressed copies are other forms of their file, not files of their own; the
+      // built environment asset gives way to the one written above.
+      globIgnore: ['**/*.br', '**/*.gz', 'assets/app.env'],
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
-        const isHashedAsset = path.includes(`${sep}assets${sep}`) && HASHED_ASSET.test(basename(path));
+        const file = basename(path).replace(COMPRESSED_COPY, '');
+        const isHashedAsset = path.includes(`${sep}assets${sep}`) && HASHED_ASSET.test(file);
         reply.header('cache-control', isHashedAsset ? LONG_CACHE : REVALIDATE);
       },
     });
