@@ -24,7 +24,7 @@ export default defineConfig({
     // React libraries must go through the preact/compat alias, not Node's own `react`.
     server: {
       deps: {
-        inline: [/@radix-ui/, /react-remove-scroll/, /react-style-singleton/, /use-callback-ref/, /use-sidecar/, /sonner/, /vaul/, /lucide-react/, /wouter/],
+        inline: [/@radix-ui/, /react-remove-scroll/, /react-style-singleton/, /use-callback-ref/, /use-sidecar/, /sonner/, /vaul/, /lucide-react/],
       },
     },
   },

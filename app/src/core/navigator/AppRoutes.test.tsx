@@ -50,6 +50,12 @@ describe('AppRoutes', () => {
     expect(location.pathname).toBe(path);
   });
 
+  it.each(['/HOME', '/home/'])('matches %s as "/home", as typed addresses come in either form', async (path) => {
+    render(<Router />);
+    act(() => appNavigator.replaceAll(path));
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+  });
+
   it('gives "/webview" its address from the push argument', async () => {
     render(<Router />);
     act(() => void appNavigator.push('/webview', 'https://zelvano.example/about/about_us'));

@@ -1,6 +1,5 @@
-import { Component, type ComponentChildren } from 'preact';
-import { lazy, Suspense } from 'preact/compat';
-import { Redirect, Route, Router, Switch } from 'wouter';
+import { Component, type ComponentChildren, type JSX } from 'preact';
+import { lazy, Suspense, useLayoutEffect } from 'preact/compat';
 import { useTexts } from '../../l10n/AppLocalizations';
 import { SplashScreen } from '../../presentation/splash/SplashScreen';
 import { AppPaths, appNavigator, StackEntryContext, useNavigationStack, useRouteArgument, type StackEntry } from './navigation';
@@ -32,40 +31,28 @@ function WebViewRoute() {
   return <WebViewScreen url={typeof address === 'string' ? address : ''} />;
 }
 
-/** The route table, matched against one stack entry's path. */
-function RouteTable({ path }: { path: string }) {
-  return (
-    <Switch location={path}>
-      <Route path={AppPaths.splash}>
-        <SplashScreen />
-      </Route>
-      <Route path={AppPaths.authFlow}>
-        <AuthFlow />
-      </Route>
-      <Route path={AppPaths.home}>
-        <HomePage />
-      </Route>
-      <Route path={AppPaths.booking}>
-        <BookingPage />
-      </Route>
-      <Route path={AppPaths.webview}>
-        <WebViewRoute />
-      </Route>
-      <Route>
-        <Redirect to={AppPaths.splash} replace />
-      </Route>
-    </Switch>
-  );
+/** An unknown path goes back to the splash screen, in place of the entry that named it. */
+function UnknownRoute() {
+  useLayoutEffect(() => appNavigator.replace(AppPaths.splash), []);
+  return null;
 }
 
-/** Wouter's view of the location: the top of our stack, moved through our navigator. */
-function useStackLocation(): [string, (to: string, options?: { replace?: boolean }) => void] {
-  const stack = useNavigationStack();
-  const path = stack[stack.length - 1]?.path ?? AppPaths.splash;
-  return [
-    path,
-    (to, options) => (options?.replace ? appNavigator.replace(to) : void appNavigator.push(to)),
-  ];
+const routeScreens: ReadonlyArray<readonly [string, () => JSX.Element]> = [
+  [AppPaths.splash, () => <SplashScreen />],
+  [AppPaths.authFlow, () => <AuthFlow />],
+  [AppPaths.home, () => <HomePage />],
+  [AppPaths.booking, () => <BookingPage />],
+  [AppPaths.webview, () => <WebViewRoute />],
+];
+const routeTable = new Map(routeScreens.map(([path, screen]) => [path.toLowerCase(), screen]));
+
+/**
+ * The screen of one stack entry's path. Paths match whatever their letter case and with
+ * or without one closing slash, as typed or bookmarked addresses come in either form.
+ */
+function RouteScreen({ path }: { path: string }) {
+  const screen = routeTable.get(path.toLowerCase().replace(/\/$/, '') || AppPaths.splash);
+  return screen ? screen() : <UnknownRoute />;
 }
 
 /** A screen whose code could not be downloaded (offline): offer to try again. */
@@ -100,7 +87,7 @@ function StackLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
       <StackEntryContext.Provider value={entry}>
         <ScreenLoadBoundary>
           <Suspense fallback={<div class={styles.blank} />}>
-            {entry.lost ? null : entry.render ? entry.render() : <RouteTable path={entry.path} />}
+            {entry.lost ? null : entry.render ? entry.render() : <RouteScreen path={entry.path} />}
           </Suspense>
         </ScreenLoadBoundary>
       </StackEntryContext.Provider>
@@ -108,16 +95,20 @@ function StackLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
   );
 }
 
-/** The navigation stack, starting at "/" (the splash screen) on a first visit. */
+/**
+ * The navigation stack, starting at "/" (the splash screen) on a first visit. The
+ * navigator owns routing: it keeps the stack and the browser history, and each entry
+ * renders its pushed screen or the route table's screen for its path.
+ */
 function AppRouter() {
   appNavigator.install();
   const stack = useNavigationStack();
   return (
-    <Router hook={useStackLocation}>
+    <>
       {stack.map((entry, index) => (
         <StackLayer key={entry.key} entry={entry} top={index === stack.length - 1} />
       ))}
-    </Router>
+    </>
   );
 }
 
