@@ -42,27 +42,69 @@ describe('GetHomeEvent', () => {
     error: s.error,
   });
 
-  it('locates, resolves the address, loads recent places, then finds the tile-cache directory', async () => {
-    const h = homeHarness();
+  const mezzeh = { point: pickup, address: 'Mezzeh Villas' };
+
+  it('shows the map at once at the last known position, asking the fix, the home data and the tiles together', async () => {
+    const h = homeHarness({ stored: mezzeh });
     const home = deferred<ApiResult<HomeResponse>>();
     h.homeRepo.home = () => home.promise;
     void h.bloc.add(new GetHomeEvent());
     await h.settle();
-    h.geolocation.lastWatch!.emit(makeFix(12, pickup));
+    expect(h.geolocation.watches).toHaveLength(1);
+    expect(h.homeRepo.homeCalls).toBe(1);
+    expect(h.bloc.state).toMatchObject({ currentLatLng: pickup, currentAddress: 'Mezzeh Villas', path: '/cache', locationNotice: null });
+    expect(h.homeRepo.addressCalls).toEqual([]);
+
+    const here = { lat: 33.52, lng: 36.29 };
+    h.geolocation.lastWatch!.emit(makeFix(12, here));
     await h.settle();
     home.resolve(ApiResult.value(new HomeResponse([new RecentLocationModel('Mezzeh', '33.5', '36.25')], null)));
     await h.settle();
-    const address = 'address of 33.5,36.3';
     expect(h.states.map(view)).toEqual([
-      { loading: true, animate: false, address: null, recent: null, path: null, error: null },
-      { loading: true, animate: true, address: null, recent: null, path: null, error: null },
-      { loading: true, animate: false, address: null, recent: null, path: null, error: null },
-      { loading: true, animate: true, address, recent: null, path: null, error: null },
-      { loading: true, animate: false, address, recent: null, path: null, error: null },
-      { loading: false, animate: true, address, recent: 1, path: null, error: null },
-      { loading: false, animate: false, address, recent: 1, path: null, error: null },
-      { loading: false, animate: false, address, recent: 1, path: '/cache', error: null },
+      { loading: true, animate: false, address: 'Mezzeh Villas', recent: null, path: null, error: null },
+      { loading: true, animate: false, address: 'Mezzeh Villas', recent: null, path: '/cache', error: null },
+      { loading: true, animate: true, address: 'Mezzeh Villas', recent: null, path: '/cache', error: null },
+      { loading: true, animate: false, address: 'Mezzeh Villas', recent: null, path: '/cache', error: null },
+      { loading: true, animate: true, address: 'address of 33.52,36.29', recent: null, path: '/cache', error: null },
+      { loading: true, animate: false, address: 'address of 33.52,36.29', recent: null, path: '/cache', error: null },
+      { loading: false, animate: false, address: 'address of 33.52,36.29', recent: 1, path: '/cache', error: null },
     ]);
+    expect(h.lastLocation.stored).toEqual({ point: here, address: 'address of 33.52,36.29' });
+  });
+
+  it('drops the placeholder after 2 s without the home data or a fix, and takes the data when it comes', async () => {
+    const h = homeHarness({ stored: mezzeh });
+    const home = deferred<ApiResult<HomeResponse>>();
+    h.homeRepo.home = () => home.promise;
+    void h.bloc.add(new GetHomeEvent());
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(h.bloc.state.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.bloc.state).toMatchObject({ isLoading: false, currentLatLng: pickup, path: '/cache' });
+    home.resolve(ApiResult.value(new HomeResponse([new RecentLocationModel('Mezzeh', '33.5', '36.25')], null)));
+    await h.settle();
+    expect(h.bloc.state.recentAddresses).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 'Damascus, City Center'],
+    ['ar', 'دمشق، وسط المدينة'],
+  ] as const)('starts at the city centre, marked approximate and named in %s, when no position is stored', async (language, name) => {
+    const h = homeHarness({ language });
+    void h.bloc.add(new GetHomeEvent());
+    await h.settle();
+    expect(h.bloc.state).toMatchObject({ currentLatLng: FALLBACK_LOCATION, currentAddress: name, locationNotice: 'approximate' });
+    h.geolocation.lastWatch!.emit(makeFix(12, pickup));
+    await h.settle();
+    expect(h.bloc.state).toMatchObject({ currentLatLng: pickup, locationNotice: null });
+  });
+
+  it('names a last known position stored without its address', async () => {
+    const h = homeHarness({ stored: { point: pickup, address: null } });
+    void h.bloc.add(new GetHomeEvent());
+    await h.settle();
+    expect(h.homeRepo.addressCalls).toEqual([pickup]);
+    expect(h.bloc.state.currentAddress).toBe('address of 33.5,36.3');
   });
 
   it('gives an empty recent list when the answer has none', async () => {
@@ -80,13 +122,7 @@ describe('GetHomeEvent', () => {
     h.homeRepo.home = () => ApiResult.error('Unauthorized');
     void h.bloc.add(new GetHomeEvent());
     await h.settle();
-    expect(h.states.map(view)).toEqual([
-      { loading: true, animate: false, address: null, recent: null, path: null, error: null },
-      { loading: true, animate: true, address: 'Damascus, City Center', recent: null, path: null, error: null },
-      { loading: true, animate: false, address: 'Damascus, City Center', recent: null, path: null, error: null },
-      { loading: false, animate: false, address: 'Damascus, City Center', recent: null, path: null, error: 'Unauthorized' },
-      { loading: false, animate: false, address: 'Damascus, City Center', recent: null, path: '/cache', error: 'Unauthorized' },
-    ]);
+    expect(h.bloc.state).toMatchObject({ isLoading: false, path: '/cache', error: 'Unauthorized' });
     void h.bloc.add(new ResetErrorEvent());
     expect(h.bloc.state.error).toBeNull();
   });

@@ -1,10 +1,13 @@
 import { Bloc } from '../Bloc';
-import { CapacitorGeolocation } from '../../core/platform/CapacitorGeolocation';
 import type { GeolocationPort } from '../../core/platform/GeolocationPort';
+import { platform } from '../../core/platform/platform';
+import { failureText } from '../../core/utils/failureText';
 import { WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { CouponRepoImp, type CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
 import { HomeRepoImp, type HomeRepo } from '../../data/data_resource/remote_resource/repository/HomeRepoImp';
+import type { LatLng } from '../../data/models/LatLng';
+import { languageOf, type LanguageCode } from '../../l10n/AppLocalizations';
 import { applyCoupon, clearCoupon, loadAvailableCoupons } from './couponFlow';
 import { getTripPrice, loadServiceTypes, selectServiceType } from './fareFlow';
 import type { HomeContext } from './HomeContext';
@@ -19,6 +22,7 @@ import {
   LoadAvailableCouponsEvent,
   LoadServiceTypesEvent,
   LocateMeEvent,
+  OpenLocationSettingsEvent,
   RefineCurrentLocationEvent,
   ResetErrorEvent,
   ResetEvent,
@@ -32,12 +36,21 @@ import {
   SetMapReadyEvent,
   type HomeEvent,
 } from './HomeEvents';
-import { HomeLocation } from './HomeLocation';
+import { HomeLocation, type LastLocationStore } from './HomeLocation';
 import { getHome, getPath } from './homeLoad';
 import { HomeState } from './HomeState';
 import { unwiredTripChannel, type HomeTripChannel } from './HomeTripChannel';
 import * as plan from './planFlow';
 import { RouteFetcher, type RouteSource } from './RouteFetcher';
+
+const storedLastLocation: LastLocationStore = {
+  read: () => DataStore.instance.lastLocation,
+  write: (location) => {
+    DataStore.instance.setLastLocation(location).catch((error: unknown) => {
+      console.debug(`Keeping the last location failed: ${failureText(error)}`);
+    });
+  },
+};
 
 export interface HomeBlocDeps {
   homeRepo: HomeRepo;
@@ -48,6 +61,10 @@ export interface HomeBlocDeps {
   /** The real-time channel service, which follows a pending trip for booking. */
   tripChannel: HomeTripChannel;
   currentUserId: () => number | null;
+  /** Where the last known own position is kept between visits. */
+  lastLocation: LastLocationStore;
+  /** The language of the screens, for the texts this machine writes into the plan. */
+  language: () => LanguageCode;
 }
 
 /**
@@ -63,14 +80,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext 
   readonly couponRepo: CouponRepo;
   readonly routes: RouteSource;
   readonly history: HomeState[] = [];
+  readonly addressLookups: { pickup: LatLng | null } = { pickup: null };
   private readonly location: HomeLocation;
+  private readonly geolocation: GeolocationPort;
 
   constructor(deps: Partial<HomeBlocDeps> = {}) {
     super(new HomeState());
     this.homeRepo = deps.homeRepo ?? new HomeRepoImp();
     this.couponRepo = deps.couponRepo ?? new CouponRepoImp();
     this.routes = deps.routes ?? new RouteFetcher();
-    this.location = new HomeLocation(this, deps.geolocation ?? new CapacitorGeolocation());
+    this.geolocation = deps.geolocation ?? platform.geolocation;
+    this.location = new HomeLocation(
+      this,
+      this.geolocation,
+      deps.lastLocation ?? storedLastLocation,
+      deps.language ?? (() => languageOf(DataStore.instance.lang)),
+    );
     const tempDirectory = deps.tempDirectory ?? new WebTempDirectory();
     const load = {
       location: this.location,
@@ -82,8 +107,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext 
     this.on(SetMapReadyEvent, (_e, emit) => emit(this.state.copyWith({ isMapReady: true, hasBack: false })));
     this.on(GetPathEvent, (_e, emit) => getPath(this, tempDirectory, emit));
     this.on(ResetEvent, (_e, emit) => {
-      // A finished plan is never returned to: its back stack goes with it.
+      // A finished plan is never returned to: its back stack goes with it, and a fix
+      // still awaited for it must not land in the next one.
       this.history.length = 0;
+      this.location.stop();
       emit(this.state.resetState());
     });
     this.on(SetDestinationOnMapEvent, (_e, emit) => plan.setDestinationOnMap(this, emit));
@@ -103,6 +130,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext 
     this.on(LoadServiceTypesEvent, (_e, emit) => loadServiceTypes(this, emit));
     this.on(SelectServiceTypeEvent, (e, emit) => selectServiceType(this, e, emit));
     this.on(RefineCurrentLocationEvent, (e, emit) => this.location.refineCurrentLocation(e, emit));
+    this.on(OpenLocationSettingsEvent, () => this.location.openLocationSettings());
+  }
+
+  /** Phones open their location settings from the notice; browsers are explained instead. */
+  get canOpenLocationSettings(): boolean {
+    return this.geolocation.canOpenLocationSettings;
+  }
+
+  get ownPosition(): LatLng | null {
+    return this.location.ownPosition;
+  }
+
+  pickupNamed(point: LatLng, address: string): void {
+    this.location.rememberAddress(point, address);
   }
 
   // Events to itself go through a microtask, so the sender reaches its next wait first.
@@ -111,7 +152,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext 
   }
 
   override close(): void {
-    this.location.stopRefining();
+    this.location.stop();
     super.close();
   }
 }

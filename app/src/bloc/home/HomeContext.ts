@@ -1,4 +1,5 @@
 import type { Emit } from '../Bloc';
+import type { LatLng } from '../../data/models/LatLng';
 import type { CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
 import type { HomeRepo } from '../../data/data_resource/remote_resource/repository/HomeRepoImp';
 import type { HomeEvent } from './HomeEvents';
@@ -16,6 +17,12 @@ export interface HomeContext {
   readonly routes: RouteSource;
   /** The back stack: states to return to, the latest last. */
   readonly history: HomeState[];
+  /** The device's own position as last published as the pickup; none before the first fix. */
+  readonly ownPosition: LatLng | null;
+  /** The point of the latest address lookup asked for the pickup. */
+  readonly addressLookups: { pickup: LatLng | null };
+  /** The pickup's address was found: kept for the next visit when it is the own position. */
+  pickupNamed(point: LatLng, address: string): void;
 }
 
 /** Publishes `copyWith(changes)` of the state current at this moment. */

@@ -13,6 +13,8 @@ export class ResetEvent extends HomeEvent {}
 export class SetDestinationOnMapEvent extends HomeEvent {}
 export class SetCurrentOnMapEvent extends HomeEvent {}
 export class LocateMeEvent extends HomeEvent {}
+/** The location notice's action: the system's settings for location (phones only). */
+export class OpenLocationSettingsEvent extends HomeEvent {}
 export class GoBackEvent extends HomeEvent {}
 export class GetTripPriceEvent extends HomeEvent {}
 export class ResetErrorEvent extends HomeEvent {}

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocationDeniedError } from '../../core/platform/GeolocationPort';
 import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
-import { FALLBACK_ADDRESS, FALLBACK_LOCATION } from './HomeLocation';
-import { LocateMeEvent, SetCurrentLatLngEvent, SetCurrentOnMapEvent, SetDestinationEvent } from './HomeEvents';
+import { FALLBACK_LOCATION } from './HomeLocation';
+import {
+  GetHomeEvent,
+  LocateMeEvent,
+  OpenLocationSettingsEvent,
+  SetCurrentLatLngEvent,
+  SetCurrentOnMapEvent,
+  SetDestinationEvent,
+} from './HomeEvents';
 import type { HomeState } from './HomeState';
 import { homeHarness, makeFix } from './testing/homeFakes';
 
@@ -101,17 +109,17 @@ describe('first fix', () => {
     expect(h.states[0]!.currentLatLng).toEqual(at(33.45));
   });
 
-  it('falls back to the city centre when the single position fails too', async () => {
+  it('falls back to the city centre, saying no position was found, when the single position fails too', async () => {
     const h = homeHarness();
     h.geolocation.currentPosition = new Error('timeout');
     await locateMe(h);
     await vi.advanceTimersByTimeAsync(8_000);
     expect(h.states.map(where)).toEqual([
-      { at: FALLBACK_LOCATION, address: FALLBACK_ADDRESS, animate: true },
-      { at: FALLBACK_LOCATION, address: FALLBACK_ADDRESS, animate: false },
+      { at: FALLBACK_LOCATION, address: 'Damascus, City Center', animate: true },
+      { at: FALLBACK_LOCATION, address: 'Damascus, City Center', animate: false },
     ]);
     expect(FALLBACK_LOCATION).toEqual({ lat: 33.510414, lng: 36.278336 });
-    expect(FALLBACK_ADDRESS).toBe('Damascus, City Center');
+    expect(h.bloc.state.locationNotice).toBe('unavailable');
     expect(h.log).toHaveBeenCalledWith('e: timeout');
     expect(h.homeRepo.addressCalls).toEqual([]);
     expect(h.geolocation.watches).toHaveLength(1);
@@ -137,14 +145,35 @@ describe('first fix', () => {
 });
 
 describe('permissions and location services', () => {
-  it.each(['denied', 'deniedForever'] as const)('falls back without a fix when the request is answered %s', async (answer) => {
+  it.each(['denied', 'deniedForever'] as const)('says location is not allowed, without a fix, when the request is answered %s', async (answer) => {
     const h = homeHarness();
     h.geolocation.permission = 'denied';
     h.geolocation.requestAnswer = answer;
     await locateMe(h);
     expect(h.geolocation.permissionRequests).toBe(1);
     expect(h.geolocation.watches).toEqual([]);
-    expect(h.states.map((s) => s.currentAddress)).toEqual([FALLBACK_ADDRESS, FALLBACK_ADDRESS]);
+    expect(h.states.map((s) => [s.currentAddress, s.locationNotice])).toEqual([
+      ['Damascus, City Center', 'denied'],
+      ['Damascus, City Center', 'denied'],
+    ]);
+  });
+
+  it('keeps the last known pickup at home with permission denied, says so, and opens the permission settings when asked', async () => {
+    const h = homeHarness({ stored: { point: at(33.52), address: 'Mezzeh Villas' }, language: 'ar' });
+    h.geolocation.permission = 'deniedForever';
+    void h.bloc.add(new GetHomeEvent());
+    await h.settle();
+    expect(h.bloc.state).toMatchObject({ currentLatLng: at(33.52), currentAddress: 'Mezzeh Villas', locationNotice: 'denied' });
+    await h.bloc.add(new OpenLocationSettingsEvent());
+    expect(h.geolocation.openedSettings).toEqual(['permission']);
+  });
+
+  it('takes a fix refused by the browser as location not allowed', async () => {
+    const h = homeHarness();
+    await locateMe(h);
+    h.geolocation.lastWatch!.fail(new LocationDeniedError());
+    await h.settle();
+    expect(h.bloc.state.locationNotice).toBe('denied');
   });
 
   it('falls back without asking when the permission is denied forever', async () => {
@@ -163,14 +192,17 @@ describe('permissions and location services', () => {
     expect(h.geolocation.watches).toHaveLength(1);
   });
 
-  it('offers the settings when location is off, logs when it cannot, and carries on', async () => {
+  it('says location is off without waiting for a fix; the settings open only when asked, and a failure is logged', async () => {
     const h = homeHarness();
     h.geolocation.servicesEnabled = false;
     h.geolocation.openSettingsFails = true;
     await locateMe(h);
-    expect(h.geolocation.openSettingsCalls).toBe(1);
+    expect(h.geolocation.watches).toEqual([]);
+    expect(h.geolocation.openedSettings).toEqual([]);
+    expect(h.bloc.state.locationNotice).toBe('off');
+    await h.bloc.add(new OpenLocationSettingsEvent());
+    expect(h.geolocation.openedSettings).toEqual(['services']);
     expect(h.log).toHaveBeenCalledWith('openLocationSettings unavailable: no settings screen');
-    expect(h.geolocation.watches).toHaveLength(1);
   });
 });
 

@@ -1,19 +1,28 @@
 import type { Emit } from '../Bloc';
-import type {
-  GeolocationPort,
-  LocationRequest,
-  PositionFix,
-  PositionSubscription,
+import {
+  LocationDeniedError,
+  type GeolocationPort,
+  type LocationRequest,
+  type PositionFix,
+  type PositionSubscription,
 } from '../../core/platform/GeolocationPort';
 import { failureText } from '../../core/utils/failureText';
+import type { StoredLocation } from '../../data/data_resource/local_resource/DataStore';
 import { sameLatLng, type LatLng } from '../../data/models/LatLng';
-import { publishPulse, type HomeContext } from './HomeContext';
+import { AppLocalizations, type LanguageCode } from '../../l10n/AppLocalizations';
+import { publish, publishPulse, type HomeContext } from './HomeContext';
 import { GetAddressFromLatLngEvent, RefineCurrentLocationEvent } from './HomeEvents';
-import type { HomeState } from './HomeState';
+import type { HomeState, HomeStateChanges, LocationNotice } from './HomeState';
+import { moveToOwnPosition } from './planFlow';
 
-/** Used when no fix can be had at all. The address is the same in both languages. */
+/** The pickup until a fix comes, when no position is stored: Damascus's city centre. */
 export const FALLBACK_LOCATION: LatLng = { lat: 33.510414, lng: 36.278336 };
-export const FALLBACK_ADDRESS = 'Damascus, City Center';
+
+/** Where the last known own position is kept between visits (the local store). */
+export interface LastLocationStore {
+  read(): StoredLocation | null;
+  write(location: StoredLocation): void;
+}
 
 const FIRST_FIX_WAIT_MS = 8_000;
 const GOOD_ENOUGH_ACCURACY_M = 100;
@@ -36,9 +45,14 @@ type FirstFixOutcome = { fix: PositionFix } | { error: unknown } | 'timeUp';
 
 const positionOf = (fix: PositionFix): LatLng => ({ lat: fix.latitude, lng: fix.longitude });
 
+/** Why no own position could be had; the home screen says so. */
+type NoFix = Exclude<LocationNotice, 'approximate'>;
+
 /**
  * The passenger's own position: a good-enough first fix within 8 s, then up to 30 s of
- * refinement that moves the pickup to better fixes, and a fixed fallback in Damascus.
+ * refinement that moves the pickup to better fixes. Until a fix comes the pickup is the
+ * last known position, or the city centre marked as approximate; without any fix the
+ * home screen says why (permission, location off, no fix) and the pickup stays put.
  */
 export class HomeLocation {
   /** The own position last published as the pickup; none until the first fix. */
@@ -47,44 +61,92 @@ export class HomeLocation {
   private refineTimer: ReturnType<typeof setTimeout> | null = null;
   /** A published refinement was not final, so a final publication is still owed. */
   private refinePending = false;
+  /** Counts acquisition runs, so only the latest (and none after a reset) publishes. */
+  private runs = 0;
 
   constructor(
     private readonly ctx: HomeContext,
     private readonly geolocation: GeolocationPort,
+    private readonly store: LastLocationStore,
+    private readonly language: () => LanguageCode,
   ) {}
 
-  /** The whole acquisition sequence, publishing through the running handler's `emit`. */
+  get ownPosition(): LatLng | null {
+    return this.lastLocation;
+  }
+
+  /** The pickup to show before any fix: the last known position, else the city centre. */
+  startingPickup(): HomeStateChanges {
+    const stored = this.store.read();
+    if (stored === null) return this.cityCentre();
+    return { currentLatLng: stored.point, currentAddress: stored.address ?? undefined };
+  }
+
+  /** Remembers the address found for the own position, for the next visit's first view. */
+  rememberAddress(point: LatLng, address: string): void {
+    if (sameLatLng(point, this.lastLocation)) this.store.write({ point, address });
+  }
+
+  /**
+   * The whole acquisition sequence, publishing through the running handler's `emit`. A
+   * fix replaces the pickup only if nobody changed the pickup while it was awaited; in
+   * the summary it plans the trip again from there.
+   */
   async initLocation(emit: Emit<HomeState>): Promise<void> {
-    await this.offerLocationSettings();
-    try {
-      let permission = await this.geolocation.checkPermission();
-      if (permission === 'denied') permission = await this.geolocation.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') return this.useFallbackLocation(emit);
-    } catch (error) {
-      console.debug(`error in get permission: ${failureText(error)}`);
-    }
-    let fix: PositionFix;
-    try {
-      fix = await this.currentPosition();
-    } catch (error) {
-      console.debug(`e: ${failureText(error)}`);
-      return this.useFallbackLocation(emit);
-    }
+    const run = ++this.runs;
+    const pickupBefore = this.ctx.state.currentLatLng;
+    const outcome = await this.firstFix();
+    if (run !== this.runs) return;
+    if (!('fix' in outcome)) return this.useFallbackLocation(emit, outcome.noFix);
+    const { fix } = outcome;
     const position = positionOf(fix);
+    this.store.write({ point: position, address: null });
+    if (!sameLatLng(this.ctx.state.currentLatLng, pickupBefore)) return;
     this.lastLocation = position;
-    publishPulse(this.ctx, emit, { currentLatLng: position });
+    moveToOwnPosition(this.ctx, emit, position);
     this.ctx.send(new GetAddressFromLatLngEvent(position, true));
     this.startRefining(fix.accuracy);
   }
 
-  /** Offers the settings screen when location is off, without waiting for the passenger. */
-  private async offerLocationSettings(): Promise<void> {
-    // A platform that cannot say is treated as switched on: the fix attempt decides.
-    const enabled = await this.geolocation.isLocationServiceEnabled().catch(() => true);
-    if (enabled) return;
-    this.geolocation.openLocationSettings().catch((error: unknown) => {
+  /** Ends the running acquisition and refinement: nothing they find is published. */
+  stop(): void {
+    this.runs++;
+    this.stopRefining();
+  }
+
+  /** Opens the system's settings for what the home screen's location notice is about. */
+  async openLocationSettings(): Promise<void> {
+    const what = this.ctx.state.locationNotice === 'off' ? 'services' : 'permission';
+    await this.geolocation.openLocationSettings(what).catch((error: unknown) => {
       console.debug(`openLocationSettings unavailable: ${failureText(error)}`);
     });
+  }
+
+  private async firstFix(): Promise<{ fix: PositionFix } | { noFix: NoFix }> {
+    // A platform that cannot say is treated as switched on: the fix attempt decides.
+    const enabled = await this.geolocation.isLocationServiceEnabled().catch(() => true);
+    if (!enabled) return { noFix: 'off' };
+    try {
+      let permission = await this.geolocation.checkPermission();
+      if (permission === 'denied') permission = await this.geolocation.requestPermission();
+      if (permission === 'denied' || permission === 'deniedForever') return { noFix: 'denied' };
+    } catch (error) {
+      console.debug(`error in get permission: ${failureText(error)}`);
+    }
+    try {
+      return { fix: await this.currentPosition() };
+    } catch (error) {
+      console.debug(`e: ${failureText(error)}`);
+      return { noFix: error instanceof LocationDeniedError ? 'denied' : 'unavailable' };
+    }
+  }
+
+  private cityCentre(): HomeStateChanges {
+    return {
+      currentLatLng: FALLBACK_LOCATION,
+      currentAddress: AppLocalizations.forLanguage(this.language()).cityCentreAddress,
+      locationNotice: 'approximate',
+    };
   }
 
   /** One fix: the first good-enough one within 8 s, else the best seen, else a single request. */
@@ -177,12 +239,18 @@ export class HomeLocation {
     this.lastLocation = event.latLng;
     emit(state.copyWith({ currentLatLng: event.latLng, animateCurrentLatLng: event.isFinal }));
     if (!event.isFinal) return;
+    this.store.write({ point: event.latLng, address: null });
     emit(this.ctx.state.copyWith({ animateCurrentLatLng: false }));
     this.ctx.send(new GetAddressFromLatLngEvent(event.latLng, true));
   }
 
-  /** The fixed Damascus position; no address lookup and no refinement follow. */
-  useFallbackLocation(emit: Emit<HomeState>): void {
-    publishPulse(this.ctx, emit, { currentLatLng: FALLBACK_LOCATION, currentAddress: FALLBACK_ADDRESS });
+  /**
+   * No fix: the home screen says why. The pickup stays where it is (the last known
+   * position, the city centre, or one the passenger chose); only a machine without any
+   * pickup takes the city centre. No address lookup and no refinement follow.
+   */
+  useFallbackLocation(emit: Emit<HomeState>, noFix: NoFix): void {
+    if (this.ctx.state.currentLatLng !== null) return publish(this.ctx, emit, { locationNotice: noFix });
+    publishPulse(this.ctx, emit, { ...this.cityCentre(), locationNotice: noFix });
   }
 }

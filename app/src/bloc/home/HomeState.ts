@@ -6,6 +6,13 @@ import type { RecentLocationModel } from '../../data/models/RecentLocationModel'
 import type { ServiceTypeModel } from '../../data/models/ServiceTypeModel';
 import { fieldRecord } from '../stateFields';
 
+/**
+ * What the home screen says about the passenger's own position: the pickup is the city
+ * centre until a fix comes (`approximate`), or no fix could be had because location is
+ * not allowed (`denied`), switched off (`off`) or found nowhere (`unavailable`).
+ */
+export type LocationNotice = 'approximate' | 'denied' | 'off' | 'unavailable';
+
 /** Every field of the plan, declared once with its initial value. */
 const INITIAL = {
   /** Directory of the map's tile cache; the map is drawn only once it is set. */
@@ -49,6 +56,7 @@ const INITIAL = {
   discountedTripPrice: null as number | null,
   /** The last coupon error, shown under the coupon chips. */
   couponMessage: null as string | null,
+  locationNotice: null as LocationNotice | null,
 };
 
 export type HomeStateFields = typeof INITIAL;
@@ -60,12 +68,20 @@ export type HomeStateChanges = Partial<HomeStateFields> & {
   clearAppliedCoupon?: boolean;
   /** Clears `couponMessage`, even when it is given. */
   clearCouponMessage?: boolean;
+  /** Clears `locationNotice`, even when it is given. */
+  clearLocationNotice?: boolean;
 };
 
 /** The trip being planned on the home screen, and the screen's mode flags. */
 export class HomeState extends fieldRecord(INITIAL) implements BlocState {
-  /** An absent or none argument keeps the field; the three flags clear what they name. */
-  copyWith({ isShowError = true, clearAppliedCoupon = false, clearCouponMessage = false, ...changes }: HomeStateChanges = {}): HomeState {
+  /** An absent or none argument keeps the field; the four flags clear what they name. */
+  copyWith({
+    isShowError = true,
+    clearAppliedCoupon = false,
+    clearCouponMessage = false,
+    clearLocationNotice = false,
+    ...changes
+  }: HomeStateChanges = {}): HomeState {
     const next = this.changedFields(changes);
     if (!isShowError) next.error = null;
     if (clearAppliedCoupon) {
@@ -73,6 +89,7 @@ export class HomeState extends fieldRecord(INITIAL) implements BlocState {
       next.discountedTripPrice = null;
     }
     if (clearCouponMessage) next.couponMessage = null;
+    if (clearLocationNotice) next.locationNotice = null;
     return new HomeState(next);
   }
 

@@ -3,6 +3,7 @@
 import type { LatLng } from '../../data/models/LatLng';
 import type { TripEventModel } from '../../data/models/TripEventModel';
 import type { HomeState } from './HomeState';
+import { endsTooClose } from './tripEnds';
 
 /** The fields of booking's `InitBookingAttributeEvent`. */
 export interface BookingAttributes {
@@ -34,9 +35,9 @@ function placesOf(state: HomeState) {
   };
 }
 
-/** "Book Now": none while there is no fare, so the button does nothing. */
+/** "Book Now": none while there is no fare or the ends are one place, so the button does nothing. */
 export function bookNowAttributes(state: HomeState): BookingAttributes | null {
-  if (state.tripPrice === null) return null;
+  if (state.tripPrice === null || endsTooClose(state)) return null;
   return {
     ...placesOf(state),
     tripPrice: state.discountedTripPrice ?? state.tripPrice,

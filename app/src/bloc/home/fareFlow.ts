@@ -4,11 +4,16 @@ import type { Emit } from '../Bloc';
 import { publish, type HomeContext } from './HomeContext';
 import { ApplyCouponEvent, LoadAvailableCouponsEvent, LoadServiceTypesEvent, type SelectServiceTypeEvent } from './HomeEvents';
 import type { HomeState } from './HomeState';
+import { endsTooClose, sameEnds } from './tripEnds';
 
+/** Nothing is asked for ends closer than a trip: the summary explains instead. */
 export async function getTripPrice(ctx: HomeContext, emit: Emit<HomeState>): Promise<void> {
-  const { currentLatLng, destinationLatLng, routeDistanceKm } = ctx.state;
-  if (currentLatLng === null || destinationLatLng === null) return;
+  const asked = ctx.state;
+  const { currentLatLng, destinationLatLng, routeDistanceKm } = asked;
+  if (currentLatLng === null || destinationLatLng === null || endsTooClose(asked)) return;
   const result = await ctx.homeRepo.getTripPrice(currentLatLng, destinationLatLng, routeDistanceKm);
+  // A fare for ends that have changed meanwhile belongs to no plan: the new ends ask their own.
+  if (!sameEnds(ctx.state, asked) || ctx.state.routeDistanceKm !== routeDistanceKm) return;
   if (result.isError) publish(ctx, emit, { error: result.error });
   // The type fares of an earlier route go with it: until this route's arrive, every card
   // shows the fare a coupon is taken from.

@@ -1,5 +1,6 @@
 // Loading the home screen: the passenger's position, the home data, a trip still under
-// way (handed to booking), and the tile-cache directory that lets the map appear.
+// way (handed to booking), and the tile-cache directory that lets the map appear. All
+// are asked for at once, and the map shows at once at the last known position.
 import type { Emit } from '../Bloc';
 import { tileCachePath } from '../../core/platform/tileCachePath';
 import type { TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
@@ -8,7 +9,7 @@ import { parseDecimal, toDouble } from '../../data/models/decimalText';
 import type { LatLng } from '../../data/models/LatLng';
 import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import { publish, type HomeContext } from './HomeContext';
-import { GetPathEvent } from './HomeEvents';
+import { GetAddressFromLatLngEvent, GetPathEvent } from './HomeEvents';
 import type { HomeLocation } from './HomeLocation';
 import type { HomeState } from './HomeState';
 import type { HomeTripChannel } from './HomeTripChannel';
@@ -32,24 +33,38 @@ export function pendingTripEnds(trip: LatestPendingTrip): { pickup: LatLng; drop
   };
 }
 
+/** The loading placeholder never stays longer: after it the map is shown without the home data. */
+export const HOME_PLACEHOLDER_LIMIT_MS = 2_000;
+
+/**
+ * The map's pickup is the last known position (or the city centre) from the first state
+ * on; the fix, the home data and the tile-cache directory are asked for together. The
+ * placeholder waits for the home data, which may hold a trip to hand over, for 2 s at
+ * most; the recent places follow when they come.
+ */
 export async function getHome(ctx: HomeContext, deps: HomeLoadDeps, emit: Emit<HomeState>): Promise<void> {
-  publish(ctx, emit, { isLoading: true });
-  await deps.location.initLocation(emit);
-  const result = await ctx.homeRepo.getHome();
+  const pickup = deps.location.startingPickup();
+  publish(ctx, emit, { isLoading: true, ...pickup });
+  if (pickup.currentLatLng && pickup.currentAddress === undefined) {
+    ctx.send(new GetAddressFromLatLngEvent(pickup.currentLatLng, true));
+  }
+  ctx.send(new GetPathEvent());
+  void deps.location.initLocation(emit);
+  const answer = ctx.homeRepo.getHome();
+  let placeholderTimer: ReturnType<typeof setTimeout> | undefined;
+  const placeholderOver = new Promise<null>((resolve) => {
+    placeholderTimer = setTimeout(() => resolve(null), HOME_PLACEHOLDER_LIMIT_MS);
+  });
+  if ((await Promise.race([answer, placeholderOver])) === null) publish(ctx, emit, { isLoading: false });
+  clearTimeout(placeholderTimer);
+  const result = await answer;
   if (result.isError) {
     publish(ctx, emit, { isLoading: false, error: result.error });
   } else if (result.value.latestPendingTrip === null) {
-    publish(ctx, emit, {
-      isLoading: false,
-      animateCurrentLatLng: true,
-      recentAddresses: result.value.locations ?? [],
-      hasBack: false,
-    });
+    publish(ctx, emit, { isLoading: false, recentAddresses: result.value.locations ?? [] });
   } else {
     await showPendingTrip(ctx, deps, result.value.latestPendingTrip, emit);
   }
-  publish(ctx, emit, { animateCurrentLatLng: false });
-  ctx.send(new GetPathEvent());
 }
 
 /** `isLoading` stays true: the home screen hands this state over to booking at once. */

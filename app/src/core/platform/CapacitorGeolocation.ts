@@ -1,21 +1,30 @@
 import type { PermissionState } from '@capacitor/core';
 import type { Position, PositionOptions } from '@capacitor/geolocation';
-import type {
-  GeolocationPort,
-  LocationPermission,
-  LocationRequest,
-  PositionFix,
-  PositionSubscription,
+import {
+  LocationDeniedError,
+  type GeolocationPort,
+  type LocationPermission,
+  type LocationRequest,
+  type LocationSettingsFor,
+  type PositionFix,
+  type PositionSubscription,
 } from './GeolocationPort';
 import { lazyPlugin } from './lazyPlugin';
 
 const geolocation = lazyPlugin(() => import('@capacitor/geolocation'), (m) => m.Geolocation);
+const nativeSettings = lazyPlugin(
+  () => import('capacitor-native-settings'),
+  (m) => ({ plugin: m.NativeSettings, android: m.AndroidSettings, ios: m.IOSSettings }),
+);
 
 /**
  * Geolocation through `@capacitor/geolocation`: the native plugin on phones, the
- * browser's Geolocation API on the web.
+ * browser's Geolocation API on the web. The system's location settings open through
+ * `capacitor-native-settings`, on phones only.
  */
 export class CapacitorGeolocation implements GeolocationPort {
+  constructor(readonly canOpenLocationSettings: boolean) {}
+
   async isLocationServiceEnabled(): Promise<boolean> {
     if (typeof navigator !== 'undefined' && !('geolocation' in navigator)) return false;
     try {
@@ -27,8 +36,17 @@ export class CapacitorGeolocation implements GeolocationPort {
     }
   }
 
-  async openLocationSettings(): Promise<void> {
-    throw new Error('this platform offers no location settings screen to open');
+  async openLocationSettings(what: LocationSettingsFor): Promise<void> {
+    if (!this.canOpenLocationSettings) throw new Error('this platform offers no location settings screen to open');
+    const { status } = await nativeSettings(({ plugin, android, ios }) =>
+      plugin.open({
+        // Android has a screen for each; iOS lets an app open only its own settings page,
+        // which holds the location permission.
+        optionAndroid: what === 'services' ? android.Location : android.ApplicationDetails,
+        optionIOS: ios.App,
+      }),
+    );
+    if (!status) throw new Error('the location settings screen could not be opened');
   }
 
   async checkPermission(): Promise<LocationPermission> {
@@ -65,12 +83,12 @@ export class CapacitorGeolocation implements GeolocationPort {
       watchId = plugin.watchPosition(optionsFor(request), (position, error) => {
         if (cancelled) return;
         if (position) onFix(fixOf(position));
-        else onError(error ?? new Error('position unavailable'));
+        else onError(failureOf(error ?? new Error('position unavailable')));
       });
       watchId.catch((error: unknown) => {
-        if (!cancelled) onError(error);
+        if (!cancelled) onError(failureOf(error));
       });
-    }).catch(onError);
+    }).catch((error: unknown) => onError(failureOf(error)));
     return {
       cancel: () => {
         if (cancelled) return;
@@ -85,7 +103,11 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 
   async getCurrentPosition(request: LocationRequest): Promise<PositionFix> {
-    return fixOf(await geolocation((plugin) => plugin.getCurrentPosition(optionsFor(request))));
+    try {
+      return fixOf(await geolocation((plugin) => plugin.getCurrentPosition(optionsFor(request))));
+    } catch (error) {
+      throw failureOf(error);
+    }
   }
 }
 
@@ -124,6 +146,11 @@ function permissionOf(state: PermissionState): LocationPermission {
     default:
       return 'unableToDetermine';
   }
+}
+
+/** A refusal to locate becomes a `LocationDeniedError`; any other failure stays as it is. */
+function failureOf(error: unknown): unknown {
+  return isPermissionDenied(error) ? new LocationDeniedError() : error;
 }
 
 function isPermissionDenied(error: unknown): boolean {

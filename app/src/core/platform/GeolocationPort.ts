@@ -21,22 +21,42 @@ export interface LocationRequest {
   readonly altitudeAboveSeaLevel: boolean;
 }
 
+/** What the system's location settings are opened for. */
+export type LocationSettingsFor = 'services' | 'permission';
+
+/** A fix refused because the passenger (or the browser) does not allow location. */
+export class LocationDeniedError extends Error {
+  constructor() {
+    super('location permission denied');
+    this.name = 'LocationDeniedError';
+  }
+}
+
 export interface PositionSubscription {
   cancel(): void;
 }
 
 export interface GeolocationPort {
   isLocationServiceEnabled(): Promise<boolean>;
-  /** Opens the system's location settings; rejects where there are none to open. */
-  openLocationSettings(): Promise<void>;
+  /** Whether this platform has a location settings screen to open (phones do, browsers not). */
+  readonly canOpenLocationSettings: boolean;
+  /**
+   * Opens the system's screen for switching location on (`services`) or for this app's
+   * location permission (`permission`); rejects where there is none to open.
+   */
+  openLocationSettings(what: LocationSettingsFor): Promise<void>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** A stream of fixes until cancelled; `onError` may be called instead of or between fixes. */
+  /**
+   * A stream of fixes until cancelled; `onError` may be called instead of or between
+   * fixes, with a `LocationDeniedError` when location is not allowed.
+   */
   watchPosition(
     request: LocationRequest,
     onFix: (fix: PositionFix) => void,
     onError: (error: unknown) => void,
   ): PositionSubscription;
+  /** One fix; rejects with a `LocationDeniedError` when location is not allowed. */
   getCurrentPosition(request: LocationRequest): Promise<PositionFix>;
 }
 
@@ -66,6 +86,7 @@ export class FakePositionWatch implements PositionSubscription {
 /** An in-memory geolocation service whose answers and fixes the test decides. */
 export class FakeGeolocation implements GeolocationPort {
   servicesEnabled = true;
+  canOpenLocationSettings = true;
   openSettingsFails = false;
   permission: LocationPermission | Error = 'whileInUse';
   requestAnswer: LocationPermission | Error = 'whileInUse';
@@ -73,7 +94,7 @@ export class FakeGeolocation implements GeolocationPort {
   currentPosition: PositionFix | Error | (() => Promise<PositionFix>) = new Error('no position');
   readonly watches: FakePositionWatch[] = [];
   readonly currentRequests: LocationRequest[] = [];
-  openSettingsCalls = 0;
+  readonly openedSettings: LocationSettingsFor[] = [];
   permissionRequests = 0;
 
   get lastWatch(): FakePositionWatch | undefined {
@@ -84,8 +105,8 @@ export class FakeGeolocation implements GeolocationPort {
     return this.servicesEnabled;
   }
 
-  async openLocationSettings(): Promise<void> {
-    this.openSettingsCalls++;
+  async openLocationSettings(what: LocationSettingsFor): Promise<void> {
+    this.openedSettings.push(what);
     if (this.openSettingsFails) throw new Error('no settings screen');
   }
 

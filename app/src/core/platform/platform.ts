@@ -47,7 +47,7 @@ const makers: Makers = {
   packageInfo: (native) => (native ? new CapacitorPackageInfo() : new WebPackageInfo()),
   urlLauncher: (native) => (native ? new CapacitorUrlLauncher() : new WebUrlLauncher()),
   appLifecycle: (native) => (native ? new CapacitorAppLifecycle() : new WebAppLifecycle()),
-  geolocation: () => new CapacitorGeolocation(),
+  geolocation: (native) => new CapacitorGeolocation(native),
   tempDirectory: () => new WebTempDirectory(),
   // The phone's web view plays assets through the same element as the browser.
   audio: () => new HtmlAudioPlayer(),

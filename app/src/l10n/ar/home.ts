@@ -10,6 +10,17 @@ export const homeAr: typeof homeEn = {
   removeCoupon: 'إلغاء الكوبون',
   bookNow: 'احجز الآن',
   pressAgainToExit: 'اضغط مرة أخرى للخروج من التطبيق',
+  cityCentreAddress: 'دمشق، وسط المدينة',
+  samePlaceTrip: 'نقطة الانطلاق والوجهة في المكان نفسه. اختر وجهة تبعد 50 متراً على الأقل.',
+
+  locationApproximate: 'موقع تقريبي: وسط المدينة، إلى أن يتم تحديد موقعك.',
+  locationDenied: 'لا يُسمح لزيلفانو باستخدام موقعك، لذا قد لا تكون نقطة الانطلاق حيث أنت.',
+  locationOff: 'خدمة الموقع متوقفة، لذا قد لا تكون نقطة الانطلاق حيث أنت.',
+  locationUnavailable: 'تعذر تحديد موقعك، لذا قد لا تكون نقطة الانطلاق حيث أنت.',
+  locationSetOnMap: 'حدد نقطة الانطلاق على الخريطة، أو اسمح بالوصول إلى الموقع وحاول مجدداً.',
+  locationBrowserHelp: 'للسماح بالوصول إلى الموقع، افتح إعدادات الموقع بجانب شريط العنوان في متصفحك.',
+  locationOffBrowserHelp: 'لتشغيل خدمة الموقع، استخدم إعدادات جهازك.',
+  openLocationSettings: 'فتح الإعدادات',
 
   selectAddress: 'اختر العنوان',
   selectFromMap: 'اختر من الخريطة',

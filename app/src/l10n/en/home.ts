@@ -10,6 +10,17 @@ export const homeEn = {
   removeCoupon: 'Remove coupon',
   bookNow: 'Book Now',
   pressAgainToExit: 'Press again to exit from app',
+  cityCentreAddress: 'Damascus, City Center',
+  samePlaceTrip: 'The pickup and the destination are the same place. Choose a destination at least 50 m away.',
+
+  locationApproximate: 'Approximate location: the city centre, until your position is found.',
+  locationDenied: 'Zelvano may not use your location, so the pickup may not be where you are.',
+  locationOff: 'Location is switched off, so the pickup may not be where you are.',
+  locationUnavailable: 'Your position could not be found, so the pickup may not be where you are.',
+  locationSetOnMap: 'Set your pickup on the map, or allow location and try again.',
+  locationBrowserHelp: 'To allow location, open the site settings beside the address bar of your browser.',
+  locationOffBrowserHelp: "To switch location on, use your device's settings.",
+  openLocationSettings: 'Open settings',
 
   selectAddress: 'Select Address',
   selectFromMap: 'Select from map',

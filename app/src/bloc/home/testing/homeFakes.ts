@@ -11,7 +11,10 @@ import type { LatestPendingTrip } from '@/data/models/LatestPendingTrip';
 import type { PlaceModel } from '@/data/models/PlaceModel';
 import type { RecommendedPlaceModel } from '@/data/models/RecommendedPlaceModel';
 import { ServiceTypeModel } from '@/data/models/ServiceTypeModel';
+import type { StoredLocation } from '../../../data/data_resource/local_resource/DataStore';
+import type { LanguageCode } from '../../../l10n/AppLocalizations';
 import { HomeBloc } from '../HomeBloc';
+import type { LastLocationStore } from '../HomeLocation';
 import type { HomeTripChannel } from '../HomeTripChannel';
 import { NO_ROUTE, type RouteResult, type RouteSource } from '../RouteFetcher';
 import { FakeCouponRepo, recordStates, type Answer } from '../../testing/blocFakes';
@@ -32,8 +35,10 @@ export class FakeHomeRepo implements HomeRepo {
   address: Answer<[LatLng], string> = (p) => ApiResult.value(`address of ${p.lat},${p.lng}`);
   readonly priceCalls: PriceCall[] = [];
   readonly addressCalls: LatLng[] = [];
+  homeCalls = 0;
 
   async getHome() {
+    this.homeCalls++;
     return this.home();
   }
   async getServiceTypes() {
@@ -88,16 +93,28 @@ export function makeFix(accuracy: number, over: { ageMs?: number; lat?: number; 
   };
 }
 
+/** The local store's last known position, in memory. */
+export class FakeLastLocation implements LastLocationStore {
+  constructor(public stored: StoredLocation | null = null) {}
+  read() {
+    return this.stored;
+  }
+  write(location: StoredLocation) {
+    this.stored = location;
+  }
+}
+
 /** A HomeBloc on fakes, with every published state recorded in order. */
-export function homeHarness() {
+export function homeHarness({ stored = null as StoredLocation | null, language = 'en' as LanguageCode } = {}) {
   const homeRepo = new FakeHomeRepo();
   const couponRepo = new FakeCouponRepo();
   const routes = new FakeRoutes();
   const geolocation = new FakeGeolocation();
   const tempDirectory = new FakeTempDirectory('/cache');
   const tripChannel = new FakeTripChannel();
+  const lastLocation = new FakeLastLocation(stored);
   const bloc = new HomeBloc({
-    homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, currentUserId: () => 5,
+    homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, lastLocation, currentUserId: () => 5, language: () => language,
   });
-  return { bloc, homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, ...recordStates(bloc) };
+  return { bloc, homeRepo, couponRepo, routes, geolocation, tempDirectory, tripChannel, lastLocation, ...recordStates(bloc) };
 }

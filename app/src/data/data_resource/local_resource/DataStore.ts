@@ -1,5 +1,6 @@
 import type { KeyValuePort, SecureStorePort } from '@/core/platform/KeyValuePort';
 import { platform } from '@/core/platform/platform';
+import type { LatLng } from '../../models/LatLng';
 import type { UserModel } from '../../models/UserModel';
 import { UserModelAdapter } from '../../models/UserModelAdapter';
 import { base64ToBytes, bytesToBase64 } from '@/core/utils/base64';
@@ -9,7 +10,13 @@ export interface DataStorePorts {
   secure: SecureStorePort;
 }
 
-type Value = string | number | boolean | UserModel;
+/** The passenger's own position from an earlier visit, with its address once found. */
+export interface StoredLocation {
+  readonly point: LatLng;
+  readonly address: string | null;
+}
+
+type Value = string | number | boolean | UserModel | StoredLocation;
 
 interface Opened {
   box: Map<string, Value>;
@@ -19,6 +26,7 @@ interface Opened {
 
 const TOKEN = 'token';
 const USER = 'userInfo';
+const LAST_LOCATION = 'lastLocation';
 
 function log(message: string): void {
   console.debug(`[DataStore] ${message}`);
@@ -141,6 +149,16 @@ export class DataStore {
       : this.write('pendingBaseTripPrice', price);
   }
 
+  /** None when absent or not a position on Earth: a stored value is never trusted. */
+  get lastLocation(): StoredLocation | null {
+    return storedLocationOf(this.opened.box.get(LAST_LOCATION));
+  }
+
+  setLastLocation(location: StoredLocation): Promise<void> {
+    const { point, address } = location;
+    return this.write(LAST_LOCATION, { point: { lat: point.lat, lng: point.lng }, address });
+  }
+
   /** Drops the sign-in at once; the disk removals finish in the background. */
   deleteCertificates(): void {
     this.forget(TOKEN);
@@ -151,4 +169,14 @@ export class DataStore {
   private forget(key: string): void {
     this.delete(key).catch((error: unknown) => log(`Removing "${key}" failed: ${String(error)}`));
   }
+}
+
+function storedLocationOf(value: unknown): StoredLocation | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { point, address } = value as { point?: unknown; address?: unknown };
+  if (typeof point !== 'object' || point === null) return null;
+  const { lat, lng } = point as { lat?: unknown; lng?: unknown };
+  const onEarth = typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  if (!onEarth) return null;
+  return { point: { lat, lng }, address: typeof address === 'string' && address !== '' ? address : null };
 }
