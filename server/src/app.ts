@@ -7,6 +7,7 @@ import { installAuth } from './auth/requireUser.js';
 import { loggingSms, type SmsPort } from './auth/sms.js';
 import { systemClock, type Clock } from './clock.js';
 import { openDatabase, type Database } from './db/database.js';
+import { installTextRules } from './http/cleanText.js';
 import { installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
 import realtimeService from './realtime/realtimeService.js';
@@ -69,6 +70,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   installErrorHandling(app);
   await installCompression(app);
+  installTextRules(app);
   installAuth(app);
   // Push messages are written in the language each passenger's app last asked in (account area).
   installLanguageMemory(app);

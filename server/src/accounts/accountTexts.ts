@@ -7,6 +7,7 @@ export const accountText = defineMessages({
     ar: 'يجب أن يتكون رقم الهاتف من تسعة أرقام تبدأ بالرقم 9.',
   },
   nameRequired: { en: 'Please enter your name.', ar: 'يرجى إدخال الاسم.' },
+  nameNeedsLetter: { en: 'The name must contain at least one letter.', ar: 'يجب أن يحتوي الاسم على حرف واحد على الأقل.' },
   nameTooLong: { en: 'The name may have at most {max} characters.', ar: 'يجب ألا يتجاوز الاسم {max} حرفاً.' },
   phoneTaken: {
     en: 'This phone number is already registered. Please sign in, or use "Forget password?".',
@@ -64,6 +65,10 @@ export const accountText = defineMessages({
   passwordTooLong: {
     en: 'The password may have at most {max} characters.',
     ar: 'يجب ألا تتجاوز كلمة المرور {max} حرفاً.',
+  },
+  passwordTooCommon: {
+    en: 'This password is one of the most common passwords, which are guessed first. Please choose another.',
+    ar: 'كلمة المرور هذه من أكثر كلمات المرور شيوعاً، وهي أول ما يُجرَّب عند التخمين. يرجى اختيار غيرها.',
   },
   passwordMismatch: { en: 'The passwords do not match.', ar: 'كلمتا المرور غير متطابقتين.' },
   passwordSet: {

@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../http/errors.js';
 import { accountText } from './accountTexts.js';
+import { isCommonPassword } from './commonPasswords.js';
 import { parseCode, parsePhone } from './phone.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -24,10 +25,16 @@ export function requireCode(request: FastifyRequest, value: string | null): stri
 export function requireName(request: FastifyRequest, value: string | null): string {
   const name = value?.trim() ?? '';
   if (!name) throw new ApiError(422, accountText(request, 'nameRequired'));
+  if (!hasLetter(name)) throw new ApiError(422, accountText(request, 'nameNeedsLetter'));
   if ([...name].length > MAX_NAME_LENGTH) {
     throw new ApiError(422, accountText(request, 'nameTooLong', { max: MAX_NAME_LENGTH }));
   }
   return name;
+}
+
+/** A name of only digits, marks, spaces or invisible characters names nobody. */
+export function hasLetter(name: string): boolean {
+  return /\p{L}/u.test(name);
 }
 
 /** A new password; when `confirmation` is given (not undefined) it must match. */
@@ -40,6 +47,7 @@ export function requireNewPassword(request: FastifyRequest, password: string | n
   if (length > MAX_PASSWORD_LENGTH) {
     throw new ApiError(422, accountText(request, 'passwordTooLong', { max: MAX_PASSWORD_LENGTH }));
   }
+  if (isCommonPassword(password)) throw new ApiError(422, accountText(request, 'passwordTooCommon'));
   if (confirmation !== undefined && confirmation !== password) {
     throw new ApiError(422, accountText(request, 'passwordMismatch'));
   }

@@ -9,8 +9,13 @@ const LIFETIME_MS: Readonly<Record<TokenKind, number>> = {
   // Long enough to finish a sign-up interrupted by a lost text message.
   signup: 24 * 60 * 60 * 1000,
   // The app has no refresh: an expired token sends the passenger back to sign-in.
-  full: 90 * 24 * 60 * 60 * 1000,
+  full: 30 * 24 * 60 * 60 * 1000,
 };
+
+/** A sign-in not used for this long ends, whatever its absolute end. */
+export const IDLE_TIMEOUT_MS = 7 * 24 * 60 * 60 * 1000;
+/** Use is written at most this often, so reads do not each cost a write. */
+const USE_STAMP_INTERVAL_MS = 60 * 1000;
 
 /** 32 bytes in base64url. */
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
@@ -39,22 +44,27 @@ export function issueToken(db: Database, userId: number, kind: TokenKind, now: n
   statement(db, 'DELETE FROM auth_tokens WHERE expires_at <= ?').run(now);
   const { lastInsertRowid } = statement(
     db,
-    'INSERT INTO auth_tokens (user_id, token_hash, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, digest(token), kind, now, now + LIFETIME_MS[kind]);
+    'INSERT INTO auth_tokens (user_id, token_hash, kind, created_at, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(userId, digest(token), kind, now, now + LIFETIME_MS[kind], now);
   return { token, tokenId: Number(lastInsertRowid), expiresInSeconds: LIFETIME_MS[kind] / 1000 };
 }
 
 /** The live token behind a bearer value and its passenger, or null when it is unknown,
- * expired or malformed. */
+ * expired, idle too long or malformed. Finding it counts as a use. */
 export function findToken(db: Database, token: string, now: number): TokenRecord | null {
   if (!TOKEN_SHAPE.test(token)) return null;
   const row = statement(
     db,
-    `SELECT t.id AS tokenId, t.user_id AS userId, t.kind, t.verified_at AS verifiedAt, u.phone
+    `SELECT t.id AS tokenId, t.user_id AS userId, t.kind, t.verified_at AS verifiedAt, u.phone, t.last_used_at AS lastUsedAt
        FROM auth_tokens t JOIN users u ON u.id = t.user_id
-      WHERE t.token_hash = ? AND t.expires_at > ?`,
-  ).get(digest(token), now) as TokenRecord | undefined;
-  return row ?? null;
+      WHERE t.token_hash = ? AND t.expires_at > ? AND t.last_used_at > ?`,
+  ).get(digest(token), now, now - IDLE_TIMEOUT_MS) as (TokenRecord & { lastUsedAt: number }) | undefined;
+  if (!row) return null;
+  const { lastUsedAt, ...record } = row;
+  if (now - lastUsedAt >= USE_STAMP_INTERVAL_MS) {
+    statement(db, 'UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(now, record.tokenId);
+  }
+  return record;
 }
 
 export function markTokenVerified(db: Database, tokenId: number, now: number): void {

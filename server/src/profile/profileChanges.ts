@@ -2,7 +2,7 @@
 // A field left out or sent empty keeps its stored value, as the app leaves out what the
 // passenger cleared.
 import { accountText } from '../accounts/accountTexts.js';
-import { MAX_NAME_LENGTH } from '../accounts/checks.js';
+import { MAX_NAME_LENGTH, hasLetter } from '../accounts/checks.js';
 import { parsePhone, toAsciiDigits } from '../accounts/phone.js';
 import { ApiError } from '../http/errors.js';
 import type { Lang } from '../http/messages.js';
@@ -54,6 +54,7 @@ function checkBirthDate(value: string, today: string, lang: Lang): string {
 }
 
 function checkName(value: string, lang: Lang): string {
+  if (!hasLetter(value)) throw refuse(accountText(lang, 'nameNeedsLetter'));
   if (length(value) > MAX_NAME_LENGTH) throw refuse(accountText(lang, 'nameTooLong', { max: MAX_NAME_LENGTH }));
   return value;
 }

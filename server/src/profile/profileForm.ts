@@ -2,6 +2,7 @@
 // picture) or, for other clients, a JSON object of the same fields.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, textField } from '../http/body.js';
+import { requireCleanTexts } from '../http/cleanText.js';
 import { ApiError } from '../http/errors.js';
 import type { Lang } from '../http/messages.js';
 import { PROFILE_FIELDS } from './profileChanges.js';
@@ -36,7 +37,7 @@ export async function readProfileForm(app: FastifyInstance, request: FastifyRequ
         avatar = await part.toBuffer();
       } else if (isProfileField(part.fieldname)) {
         if (part.valueTruncated || typeof part.value !== 'string') throw new ApiError(422, profileText(lang, 'formInvalid'));
-        fields[part.fieldname] = part.value;
+        fields[part.fieldname] = requireCleanTexts(lang, part.value, part.fieldname) as string;
       }
     }
   } catch (error) {

@@ -205,6 +205,9 @@ describe('set-password', () => {
     ['the id of another account', { id: 999_999 }, 403, 'This sign-up belongs to another account.'],
     ['a confirmation that differs', { confirm_password: 'something else' }, 422, 'The passwords do not match.'],
     ['a short password', { password: 'short', confirm_password: 'short' }, 422, 'The password must have at least 8 characters.'],
+    ['"password"', { password: 'password', confirm_password: 'password' }, 422, 'This password is one of the most common passwords, which are guessed first. Please choose another.'],
+    ['"12345678"', { password: '12345678', confirm_password: '12345678' }, 422, 'This password is one of the most common passwords, which are guessed first. Please choose another.'],
+    ['"Iloveyou1" (any case)', { password: 'Iloveyou1', confirm_password: 'Iloveyou1' }, 422, 'This password is one of the most common passwords, which are guessed first. Please choose another.'],
     ['no password', { password: '', confirm_password: '' }, 422, 'Please enter a password.'],
   ])('refuses %s', async (_case, change, status, message) => {
     const { id, token } = await verifiedSignUp();

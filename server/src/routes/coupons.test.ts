@@ -135,7 +135,9 @@ describe('POST coupons/validate', () => {
   it('lets a scheduled coupon be used once its start has come', async () => {
     server.clock.advance(31 * 24 * 3600 * 1000);
     try {
-      expect((await validate({ coupon_code: 'SPRING30', amount: 10000 })).data).toMatchObject({ discount_amount: 3000 });
+      // A month on, the earlier sign-in has ended.
+      const { token } = await signedInPassenger(server);
+      expect((await validate({ coupon_code: 'SPRING30', amount: 10000 }, 'en', token)).data).toMatchObject({ discount_amount: 3000 });
     } finally {
       server.clock.advance(-31 * 24 * 3600 * 1000);
     }

@@ -39,6 +39,7 @@ describe('change-password', () => {
     ['no current password', { password: NEW_PASSWORD, confirm_password: NEW_PASSWORD }, 'Please enter your current password.', 'يرجى إدخال كلمة المرور الحالية.'],
     ['no confirmation', { old_password: TEST_PASSWORD, password: NEW_PASSWORD }, 'Please confirm the new password.', 'يرجى تأكيد كلمة المرور الجديدة.'],
     ['a short new password', { old_password: TEST_PASSWORD, password: 'short', confirm_password: 'short' }, 'The password must have at least 8 characters.', 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل.'],
+    ['a common new password', { old_password: TEST_PASSWORD, password: 'qwertyuiop', confirm_password: 'qwertyuiop' }, 'This password is one of the most common passwords, which are guessed first. Please choose another.', 'كلمة المرور هذه من أكثر كلمات المرور شيوعاً، وهي أول ما يُجرَّب عند التخمين. يرجى اختيار غيرها.'],
   ])('refuses %s with 422 in both languages and keeps the old password', async (_case, body, english, arabic) => {
     const passenger = await signedInPassenger(server);
     expect(await change(passenger.token, body, 'en')).toMatchObject({ status: 422, message: english });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pushTokensOf } from '../accounts/pushTokens.js';
 import { MAX_FAILURES_PER_ADDRESS } from '../auth/signInThrottle.js';
-import { post } from '../testing/http.js';
+import { get, post } from '../testing/http.js';
 import { registeredPassenger, signedInPassenger, TEST_PASSWORD, uniquePhone } from '../testing/passengers.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
 
@@ -113,6 +113,27 @@ describe('login', () => {
     }
     expect((await send('login', { phone: uniquePhone(), password: 'guess' })).status).toBe(429);
     server.clock.advance(15 * 60_000);
+  });
+});
+
+describe('how long a sign-in lasts', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const profile = (token: string) => get(server.baseUrl, '/api/user-profile', { token });
+
+  it('ends after a week without use, and after thirty days however much it is used', async () => {
+    const idle = await signedInPassenger(server);
+    const busy = await signedInPassenger(server);
+    const login = await send('login', { phone: busy.phone, password: TEST_PASSWORD });
+    expect((login.data as { expires_in: number }).expires_in).toBe(30 * 24 * 60 * 60);
+    const busyToken = (login.data as { token: string }).token;
+    for (let day = 6; day < 30; day += 6) {
+      server.clock.advance(6 * DAY);
+      expect((await profile(busyToken)).status).toBe(200);
+      if (day === 6) expect((await profile(idle.token)).status).toBe(200);
+      if (day === 18) expect((await profile(idle.token)).status).toBe(401);
+    }
+    server.clock.advance(6 * DAY);
+    expect((await profile(busyToken)).status).toBe(401);
   });
 });
 

@@ -30,6 +30,7 @@ export const authAr: typeof authEn = {
   enterYourPassword: 'أدخل كلمة المرور',
   confirmPassword: 'تأكيد كلمة المرور',
   passwordAdvice: 'على الأقل رقم واحد أو رمز خاص',
+  passwordRule: 'ثمانية أحرف على الأقل، وألا تكون من أكثر كلمات المرور شيوعاً، فهي أول ما يُجرَّب عند التخمين.',
   register: 'تسجيل',
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',

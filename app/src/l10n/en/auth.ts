@@ -30,6 +30,7 @@ export const authEn = {
   enterYourPassword: 'Enter Your Password ',
   confirmPassword: 'Confirm Password',
   passwordAdvice: 'Atleast 1 number or a special character ',
+  passwordRule: 'At least 8 characters, and not one of the most common passwords, which are guessed first.',
   register: 'Register',
   showPassword: 'Show password',
   hidePassword: 'Hide password',

@@ -59,6 +59,7 @@ export function NewPasswordScreen({ bloc, pager }: { bloc: AuthBloc; pager: Auth
             testId="auth-new-password-confirm"
           />
           <p className={styles.smallNote}>{texts.passwordAdvice}</p>
+          <p className={styles.smallNote} data-testid="auth-new-password-rule">{texts.passwordRule}</p>
           <div className={styles.actions}>
             <Button type="submit" label={texts.register} testId="auth-new-password-button" />
           </div>

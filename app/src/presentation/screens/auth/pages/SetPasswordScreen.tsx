@@ -63,6 +63,7 @@ export function SetPasswordScreen({ bloc, pager }: { bloc: AuthBloc; pager: Auth
             testId="auth-set-password-confirm"
           />
           <p className={styles.note}>{texts.passwordAdvice}</p>
+          <p className={styles.note} data-testid="auth-set-password-rule">{texts.passwordRule}</p>
           <div className={styles.actions}>
             <Button type="submit" label={texts.register} testId="auth-set-password-button" />
           </div>
