@@ -103,7 +103,15 @@ async function routeAgain(ctx: HomeContext, emit: Emit<HomeState>, destination: 
   const route = await routeFromPickup(ctx, destination);
   // Left the summary, or chose another destination, meanwhile: that plan is its own.
   if (!ctx.state.isSelectRide || !sameLatLng(ctx.state.destinationLatLng, destination)) return;
-  emit(new HomeState({ ...ctx.state.fields, polylineCoordinates: route.points, routeDistanceKm: route.distanceKm, animateCurrentLatLng: true }));
+  emit(
+    new HomeState({
+      ...ctx.state.fields,
+      polylineCoordinates: route.points,
+      routeDistanceKm: route.distanceKm,
+      routeDurationS: route.durationS,
+      animateCurrentLatLng: true,
+    }),
+  );
   publish(ctx, emit, { animateCurrentLatLng: false });
   ctx.send(new GetTripPriceEvent());
 }

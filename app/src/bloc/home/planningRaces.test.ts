@@ -14,6 +14,7 @@ import {
   SetDestinationOnMapEvent,
 } from './HomeEvents';
 import type { HomeState } from './HomeState';
+import type { RouteResult } from './RouteFetcher';
 import { deferred, homeHarness, makeFix } from './testing/homeFakes';
 
 beforeEach(() => {
@@ -124,7 +125,7 @@ describe('locate-me while the summary is open', () => {
   async function summaryWithCoupon() {
     const h = homeHarness();
     h.homeRepo.price = (call) => ApiResult.value(call.pickup.lat === 33.5 ? 12000 : 13500);
-    h.routes.route = (from, to) => ({ distanceKm: from.lat === 33.5 ? 2.8 : 3.4, points: [from, to] });
+    h.routes.route = (from, to) => ({ distanceKm: from.lat === 33.5 ? 2.8 : 3.4, durationS: null, points: [from, to] });
     void h.bloc.add(new LocateMeEvent());
     await h.settle();
     h.geolocation.lastWatch!.emit(makeFix(12, { lat: 33.5 }));
@@ -139,7 +140,7 @@ describe('locate-me while the summary is open', () => {
 
   it('routes and prices the trip again from the new pickup, and Book Now waits for the new fare', async () => {
     const h = await summaryWithCoupon();
-    const route = deferred<{ distanceKm: number; points: LatLng[] }>();
+    const route = deferred<RouteResult>();
     h.routes.route = () => route.promise;
     const next = h.mark();
     void h.bloc.add(new LocateMeEvent());
@@ -149,13 +150,14 @@ describe('locate-me while the summary is open', () => {
     expect(h.bloc.state.currentLatLng).toEqual(at(33.49));
     expect(bookNowAttributes(h.bloc.state)).toBeNull();
 
-    route.resolve({ distanceKm: 3.4, points: [at(33.49), mosque] });
+    route.resolve({ distanceKm: 3.4, durationS: 410, points: [at(33.49), mosque] });
     await h.settle();
     expect(h.homeRepo.priceCalls.at(-1)).toEqual({ pickup: at(33.49), dropoff: mosque, distanceKm: 3.4, serviceTypeId: null });
     expect(h.couponRepo.availableCalls).toBe(2);
     expect(bookNowAttributes(h.bloc.state)).toMatchObject({
       currentLatLng: at(33.49), polylineCoordinates: [at(33.49), mosque], tripPrice: 13500, couponCode: null,
     });
+    expect(h.bloc.state.routeDurationS).toBe(410);
     // No state ever paired the new pickup with the old route's fare.
     const mixed = next().filter((s) => s.tripPrice === 12000 && s.currentLatLng?.lat === 33.49);
     expect(mixed).toEqual([]);
