@@ -1,14 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetLanguage } from '../support/appStorage.js';
-import { signInThroughApp, signUpViaApi, type Passenger } from '../support/passenger.js';
-import type { RunningServer } from '../support/server.js';
+import { signInThroughApp, signUpViaApi } from '../support/passenger.js';
+import { api, paidTrip, PICKUP } from '../support/trips.js';
 
 // A finished trip takes the simulator a few seconds at this speed.
 test.use({ serverSettings: { SIM_SPEED: '60' } });
-
-const PICKUP = { pickup_lat: 33.5138, pickup_lng: 36.2765 };
-const DROPOFF = { dropoff_lat: 33.5, dropoff_lng: 36.3 };
 
 /** What the app's test hook takes: a push message as the push service hands it over. */
 interface PushMessage {
@@ -20,50 +17,6 @@ declare global {
   interface Window {
     zelvanoPushTestHook?: { foregroundMessage(message: PushMessage): Promise<void> };
   }
-}
-
-interface HistoryTrip {
-  id: number;
-  status: string;
-  payment: { final_amount: number | string } | null;
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  server: RunningServer,
-  passenger: Passenger,
-  path: string,
-  data?: object,
-  lang: 'ar' | 'en' = 'en',
-): Promise<T> {
-  const url = `${server.url}/api/${path}`;
-  const headers = { ...passenger.auth, lang, 'accept-language': lang };
-  const answer = data === undefined ? await request.get(url, { headers }) : await request.post(url, { headers, data });
-  expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
-  return ((await answer.json()) as { data: T }).data;
-}
-
-/** Books a trip through the back end, lets the simulator drive it to the end and pays it. */
-async function paidTrip(request: APIRequestContext, server: RunningServer, passenger: Passenger): Promise<HistoryTrip> {
-  const created = await api<{ id: number }>(request, server, passenger, 'trips/request', {
-    ...PICKUP,
-    ...DROPOFF,
-    service_type_id: 1,
-  });
-  let trip: HistoryTrip | undefined;
-  await expect
-    .poll(
-      async () => {
-        const history = await api<{ data: HistoryTrip[] }>(request, server, passenger, 'trips/history');
-        trip = history.data.find((t) => t.id === created.id);
-        return trip?.status;
-      },
-      { timeout: 60_000, intervals: [250] },
-    )
-    .toBe('completed');
-  await api(request, server, passenger, 'trips/pay', { trip_id: created.id });
-  const history = await api<{ data: HistoryTrip[] }>(request, server, passenger, 'trips/history');
-  return history.data.find((t) => t.id === created.id)!;
 }
 
 async function openFromDrawer(page: Page, item: 'drawer-history-item' | 'drawer-coupons-item'): Promise<void> {

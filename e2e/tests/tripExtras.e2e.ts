@@ -3,6 +3,7 @@ import { test, expect } from '../support/fixtures.js';
 import { presetLanguage } from '../support/appStorage.js';
 import { planTrip, signInThroughApp, signUpViaApi, type Passenger } from '../support/passenger.js';
 import type { RunningServer } from '../support/server.js';
+import { paidTrip } from '../support/trips.js';
 
 const DESTINATION = 'Damascus University';
 
@@ -65,5 +66,38 @@ test.describe('the code field', () => {
     await expect(selected.getByTestId('service-type-old-price')).toBeVisible();
     await expect(price).not.toHaveText(before);
     await expect(summary.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('trip details', () => {
+  // A finished trip takes the simulator a few seconds at this speed.
+  test.use({ serverSettings: { SIM_SPEED: '60' } });
+
+  test('a paid trip\'s details show its route, times and fare breakdown with the code', async ({ page, server, request }) => {
+    test.setTimeout(90_000);
+    const passenger = await openHome(page, request, server);
+    const trip = await paidTrip(request, server, passenger, 'WELCOME10');
+    const payment = trip.payment!;
+    expect(Number(payment.discount_amount)).toBeGreaterThan(0);
+
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-history-item').click();
+    await page.getByTestId('history-trip-open').first().click();
+    const details = page.getByTestId('trip-details-page');
+    await expect(details.getByRole('heading', { level: 1 })).toHaveText('Trip details');
+    await expect(details.getByTestId('static-trip-map')).toBeVisible();
+    await expect(details.getByTestId('trip-requested')).toContainText(/\d{1,2}:\d{2}/);
+    await expect(details.getByTestId('trip-ended')).toContainText(/\d{1,2}:\d{2}/);
+    const receipt = details.getByTestId('trip-receipt');
+    await expect(receipt.getByTestId('receipt-base')).toHaveText(`Fare${Math.round(Number(payment.base_fare))} SYP`);
+    await expect(receipt.getByTestId('receipt-discount')).toHaveText(`Discount (WELCOME10)-${Math.round(Number(payment.discount_amount))} SYP`);
+    await expect(receipt.getByTestId('receipt-paid')).toHaveText(`Paid${Math.round(Number(payment.final_amount))} SYP`);
+
+    // Without a share sheet in this browser, the receipt goes to the clipboard.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await receipt.getByTestId('receipt-share').click();
+    await expect(page.getByText('Copied')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('Discount (WELCOME10)');
   });
 });

@@ -81,6 +81,10 @@ export interface TripHistoryFields {
   toAddress: string | null;
   vehicle: TripHistoryVehicle | null;
   payment: TripHistoryPayment | null;
+  /** The route's length the fare was taken from. */
+  distanceKm: number | null;
+  /** The stars the passenger gave the driver, 1 to 5. */
+  myRating: number | null;
 }
 
 /** One trip as the history describes it. */
@@ -112,6 +116,8 @@ export class TripHistoryModel implements TripHistoryFields {
   readonly toAddress!: string | null;
   readonly vehicle!: TripHistoryVehicle | null;
   readonly payment!: TripHistoryPayment | null;
+  readonly distanceKm!: number | null;
+  readonly myRating!: number | null;
 
   constructor(fields: Partial<TripHistoryFields> = {}) {
     Object.assign(this, EMPTY, Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)));
@@ -148,6 +154,8 @@ export class TripHistoryModel implements TripHistoryFields {
       toAddress: readText(map, 'to_address'),
       vehicle: readNested(map, 'vehicle', TripHistoryVehicle.fromJson),
       payment: readNested(map, 'payment', TripHistoryPayment.fromJson),
+      distanceKm: toDouble(map['distance_km']),
+      myRating: readInt(map, 'my_rating'),
     });
   }
 }
@@ -180,4 +188,6 @@ const EMPTY: TripHistoryFields = {
   toAddress: null,
   vehicle: null,
   payment: null,
+  distanceKm: null,
+  myRating: null,
 };

@@ -47,7 +47,7 @@ export const tripsAr: typeof tripsEn = {
   placeSaved: 'تم حفظ المكان',
 
   shareTripStatus: 'مشاركة حالة الرحلة',
-  shareTripText: 'تابع رحلتي مع زيلفانو مباشرة: *',
+  shareTripText: 'تابع رحلتي مع زيلفانو مباشرة',
   safety: 'الأمان',
   callEmergency: 'الاتصال بخدمات الطوارئ',
   shareUnavailable: 'المشاركة غير متاحة الآن',

@@ -48,8 +48,7 @@ export const tripsEn = {
   placeSaved: 'Place saved',
 
   shareTripStatus: 'Share trip status',
-  // "*" is replaced by the link.
-  shareTripText: 'Follow my Zelvano trip live: *',
+  shareTripText: 'Follow my Zelvano trip live',
   safety: 'Safety',
   callEmergency: 'Call emergency services',
   shareUnavailable: 'Sharing is not available right now',

@@ -24,6 +24,8 @@ export interface MapViewProps {
   onReady?: (map: LeafletMap) => void;
   /** Called on every camera change, by the passenger or by code. */
   onMove?: (map: LeafletMap) => void;
+  /** False makes a picture of the map: no gesture, no keyboard moves it. */
+  interactive?: boolean;
   /** Overlays: components that render nothing and drive the map. */
   children?: ComponentChildren;
   testId?: string;
@@ -31,7 +33,8 @@ export interface MapViewProps {
 
 /**
  * One Leaflet map, made when the view mounts and removed when it goes. All gestures are
- * on; zoom may be fractional so that fitting a trip can frame it exactly.
+ * on unless it is not interactive; zoom may be fractional so that fitting a trip can frame
+ * it exactly.
  */
 export function MapView({
   initialCenter,
@@ -40,6 +43,7 @@ export function MapView({
   maxZoom,
   onReady,
   onMove,
+  interactive = true,
   children,
   testId,
 }: MapViewProps): JSX.Element {
@@ -48,11 +52,11 @@ export function MapView({
   const callbacks = useRef({ onReady, onMove });
   callbacks.current = { onReady, onMove };
   // The first centre and zoom only: the map is made once.
-  const initial = useRef({ initialCenter, initialZoom, minZoom, maxZoom });
+  const initial = useRef({ initialCenter, initialZoom, minZoom, maxZoom, interactive });
 
   useLayoutEffect(() => {
     const element = container.current!;
-    const { initialCenter: center, initialZoom: zoom, minZoom: min, maxZoom: max } = initial.current;
+    const { initialCenter: center, initialZoom: zoom, minZoom: min, maxZoom: max, interactive: moves } = initial.current;
     const made = createMap(element, {
       center: [center.lat, center.lng],
       zoom,
@@ -61,6 +65,12 @@ export function MapView({
       zoomSnap: 0,
       zoomControl: false,
       attributionControl: false,
+      dragging: moves,
+      touchZoom: moves,
+      scrollWheelZoom: moves,
+      doubleClickZoom: moves,
+      boxZoom: moves,
+      keyboard: moves,
     });
     made.on('move', () => callbacks.current.onMove?.(made));
     // Sizes follow the design frame and the phone column, so the map keeps measuring itself.

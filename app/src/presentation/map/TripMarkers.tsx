@@ -16,23 +16,26 @@ const PICKUP_HTML = markerBox(placePinSvg(SYMBOL), BOX, 'var(--accent-primary)',
 const DESTINATION_HTML = markerBox(destinationFlagSvg(SYMBOL), BOX, 'var(--accent-secondary)', 'map-destination-flag');
 
 export interface TripMarkersProps {
-  ownPosition: LatLng;
+  /** None on a map of a past trip. */
+  ownPosition: LatLng | null;
   /** The route's first point; none without a route. */
   pickup: LatLng | null;
   /** The route's last point; none without a route. */
   destination: LatLng | null;
 }
 
-/** The passenger's own position and, with a route, the pickup pin and the destination flag. */
+/** The passenger's own position when given and, with a route, the pickup pin and the destination flag. */
 export function TripMarkers({ ownPosition, pickup, destination }: TripMarkersProps): JSX.Element {
   return (
     <>
-      <MapMarker
-        position={ownPosition}
-        html={OWN_POSITION_HTML}
-        width={USER_LOCATION_MARKER_SIZE}
-        height={USER_LOCATION_MARKER_SIZE}
-      />
+      {ownPosition && (
+        <MapMarker
+          position={ownPosition}
+          html={OWN_POSITION_HTML}
+          width={USER_LOCATION_MARKER_SIZE}
+          height={USER_LOCATION_MARKER_SIZE}
+        />
+      )}
       {pickup && <MapMarker position={pickup} html={PICKUP_HTML} width={BOX} height={BOX} anchor={PIN_TIP} zIndexOffset={100} />}
       {destination && (
         <MapMarker position={destination} html={DESTINATION_HTML} width={BOX} height={BOX} anchor={FLAG_FOOT} zIndexOffset={200} />

@@ -42,7 +42,7 @@ export function formatClock(at: Date, lang: LanguageCode): string {
   return new Intl.DateTimeFormat(LOCALES[lang], { hour: 'numeric', minute: '2-digit' }).format(at);
 }
 
-/** The local date, "20 Dec 2026" / "20 ديسمبر 2026". */
+/** The local date, "Dec 20, 2026" / "20 ديسمبر 2026". */
 export function formatDay(at: Date, lang: LanguageCode): string {
   return new Intl.DateTimeFormat(LOCALES[lang], { day: 'numeric', month: 'short', year: 'numeric' }).format(at);
 }

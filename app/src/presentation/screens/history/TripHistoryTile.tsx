@@ -5,6 +5,7 @@ import User from 'lucide-react/icons/user';
 import UserX from 'lucide-react/icons/user-x';
 import type { TripHistoryModel } from '@/data/models/TripHistoryModel';
 import { useTexts } from '@/l10n/AppLocalizations';
+import { openTripDetails } from './details/openTripDetails';
 import { foregroundColour } from './foregroundColour';
 import { destinationText, pickupText, priceRow, statusColor, statusLabel, vehicleLine, type PriceRow } from './tripHistoryLabels';
 import styles from './TripHistoryTile.module.css';
@@ -47,6 +48,10 @@ export function TripHistoryTile({ trip }: { trip: TripHistoryModel }): JSX.Eleme
   const Avatar = driver ? User : UserX;
   return (
     <article className={styles.card} data-testid="history-trip" data-trip-id={trip.id ?? undefined}>
+      {/* The whole card opens the details; the button stretches over it. */}
+      <button type="button" className={styles.open} onClick={() => void openTripDetails(trip)} data-testid="history-trip-open">
+        <span className={styles.visuallyHidden}>{texts.tripDetails}</span>
+      </button>
       <div className={styles.header}>
         <span className={styles.avatar} aria-hidden="true">
           <Avatar size={22} />
