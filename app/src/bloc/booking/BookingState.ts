@@ -4,53 +4,60 @@ import type { LatLng } from '../../data/models/LatLng';
 import type { TripEventModel } from '../../data/models/TripEventModel';
 import { definedOnly, fieldsOf, sameField, withChanges } from '../stateFields';
 
-export interface BookingStateFields {
+/** Every field of the state with its initial value; a field is declared here and nowhere else. */
+const INITIAL = {
   /** Directory of the map's tile cache. */
-  path: string | null;
+  path: null as string | null,
   /** The planned route from pickup to destination. */
-  polylineCoordinates: readonly LatLng[];
+  polylineCoordinates: [] as readonly LatLng[],
   /** Last error of a creation, cancellation or rating. */
-  error: string | null;
+  error: null as string | null,
   /** The pickup. */
-  currentLatLng: LatLng | null;
-  currentAddress: string | null;
-  destinationLatLng: LatLng | null;
-  destinationAddress: string | null;
+  currentLatLng: null as LatLng | null,
+  currentAddress: null as string | null,
+  destinationLatLng: null as LatLng | null,
+  destinationAddress: null as string | null,
   /** The fare shown as payable, in SYP. */
-  tripPrice: number | null;
+  tripPrice: null as number | null,
   /** The fare before any discount. */
-  baseTripPrice: number | null;
+  baseTripPrice: null as number | null,
   /** The fare after the coupon discount. */
-  discountedTripPrice: number | null;
+  discountedTripPrice: null as number | null,
   /** The coupon applied to this trip. */
-  couponCode: string | null;
-  availableCoupons: readonly CouponModel[];
-  couponsLoading: boolean;
+  couponCode: null as string | null,
+  availableCoupons: [] as readonly CouponModel[],
+  couponsLoading: false,
   /** The back end's answer to a rejected coupon. */
-  couponMessage: string | null;
-  isPaid: boolean;
-  isPaying: boolean;
-  paymentError: string | null;
+  couponMessage: null as string | null,
+  isPaid: false,
+  isPaying: false,
+  paymentError: null as string | null,
   /** The trip's id once it exists. */
-  tripId: number | null;
+  tripId: null as number | null,
   /** Stars chosen in the feedback form, 1 to 5. */
-  selectedRateIndex: number;
-  isMapReady: boolean;
-  isSearching: boolean;
-  isArrived: boolean;
-  isAccepted: boolean;
-  isStarted: boolean;
-  isEnded: boolean;
-  showFeedback: boolean;
-  isCancelled: boolean;
+  selectedRateIndex: 3,
+  isMapReady: false,
+  isSearching: false,
+  isArrived: false,
+  isAccepted: false,
+  isStarted: false,
+  isEnded: false,
+  showFeedback: false,
+  isCancelled: false,
   /** True only in the one state published with a cancellation from the driver's side. */
-  isDriverCancelled: boolean;
-  isRated: boolean;
+  isDriverCancelled: false,
+  isRated: false,
   /** A cancellation asked for by the passenger is running. */
-  isCancelClicked: boolean;
+  isCancelClicked: false,
   /** The trip with its driver, the driver's position and the vehicle. */
-  tripEvent: TripEventModel | null;
-}
+  tripEvent: null as TripEventModel | null,
+  /** The coupon chosen for the trip when the back end did not apply it to the payment. */
+  couponNotApplied: null as string | null,
+  /** Nothing has reached the trip for a while: the back end or the live channel is unreachable. */
+  connectionLost: false,
+};
+
+export type BookingStateFields = typeof INITIAL;
 
 export type BookingStateChanges = Partial<BookingStateFields> & {
   /** Drops `couponCode` and `discountedTripPrice`, even when they are given. */
@@ -62,83 +69,26 @@ export type BookingStateChanges = Partial<BookingStateFields> & {
 /** The phase the screen and the status sound show, by the flags' precedence. */
 export type BookingPhase = 'cancelled' | 'ended' | 'started' | 'arrived' | 'accepted' | 'searching' | 'idle';
 
-const INITIAL: BookingStateFields = {
-  path: null,
-  polylineCoordinates: [],
-  error: null,
-  currentLatLng: null,
-  currentAddress: null,
-  destinationLatLng: null,
-  destinationAddress: null,
-  tripPrice: null,
-  baseTripPrice: null,
-  discountedTripPrice: null,
-  couponCode: null,
-  availableCoupons: [],
-  couponsLoading: false,
-  couponMessage: null,
-  isPaid: false,
-  isPaying: false,
-  paymentError: null,
-  tripId: null,
-  selectedRateIndex: 3,
-  isMapReady: false,
-  isSearching: false,
-  isArrived: false,
-  isAccepted: false,
-  isStarted: false,
-  isEnded: false,
-  showFeedback: false,
-  isCancelled: false,
-  isDriverCancelled: false,
-  isRated: false,
-  isCancelClicked: false,
-  tripEvent: null,
-};
-
 const FIELD_NAMES = Object.keys(INITIAL) as (keyof BookingStateFields)[];
 
 // `isStarted` and `isDriverCancelled` do not decide whether a state is new: a state that
 // differs only in them is not published.
 const COMPARED_FIELDS = FIELD_NAMES.filter((name) => name !== 'isStarted' && name !== 'isDriverCancelled');
 
-/** Everything known about the trip being booked or followed. */
-export class BookingState implements BookingStateFields, BlocState {
-  readonly path!: string | null;
-  readonly polylineCoordinates!: readonly LatLng[];
-  readonly error!: string | null;
-  readonly currentLatLng!: LatLng | null;
-  readonly currentAddress!: string | null;
-  readonly destinationLatLng!: LatLng | null;
-  readonly destinationAddress!: string | null;
-  readonly tripPrice!: number | null;
-  readonly baseTripPrice!: number | null;
-  readonly discountedTripPrice!: number | null;
-  readonly couponCode!: string | null;
-  readonly availableCoupons!: readonly CouponModel[];
-  readonly couponsLoading!: boolean;
-  readonly couponMessage!: string | null;
-  readonly isPaid!: boolean;
-  readonly isPaying!: boolean;
-  readonly paymentError!: string | null;
-  readonly tripId!: number | null;
-  readonly selectedRateIndex!: number;
-  readonly isMapReady!: boolean;
-  readonly isSearching!: boolean;
-  readonly isArrived!: boolean;
-  readonly isAccepted!: boolean;
-  readonly isStarted!: boolean;
-  readonly isEnded!: boolean;
-  readonly showFeedback!: boolean;
-  readonly isCancelled!: boolean;
-  readonly isDriverCancelled!: boolean;
-  readonly isRated!: boolean;
-  readonly isCancelClicked!: boolean;
-  readonly tripEvent!: TripEventModel | null;
+/** The record class whose instances carry `fields` as read-only properties. */
+function recordOf<F extends object>(initial: F) {
+  return class {
+    constructor(fields: Partial<F>) {
+      Object.assign(this, initial, definedOnly(fields));
+    }
+  } as new (fields: Partial<F>) => Readonly<F>;
+}
 
+/** Everything known about the trip being booked or followed. */
+export class BookingState extends recordOf(INITIAL) implements BlocState {
   /** Every field as given; a field left out takes its initial value. */
   constructor(fields: Partial<BookingStateFields> = {}) {
-    Object.assign(this, INITIAL, definedOnly(fields));
+    super(fields);
     Object.freeze(this);
   }
 

@@ -1,15 +1,14 @@
 // The status refresh: every 3 s while a trip is open, ask the back end how the trip
 // stands, so a lost socket event cannot strand the trip in an old phase.
 import type { Emit } from '../Bloc';
-import type { TripEventModel } from '../../data/models/TripEventModel';
-import { TripStatus } from '../../data/models/TripStatus';
-import { clearPendingTrip, type BookingContext } from './BookingContext';
-import { PayTripEvent } from './BookingEvent';
+import type { TripHistoryModel } from '../../data/models/TripHistoryModel';
+import type { BookingContext } from './BookingContext';
 import type { StartPeriodic } from './bookingPorts';
 import type { BookingState } from './BookingState';
-import { applyDriverLocation, keepNewestDriverLocation } from './driverPositions';
-import { emitPhase } from './phaseEmission';
-import { NO_ACTIVE_PHASE, phaseFlagsFor } from './phaseFlags';
+import { applyDriverLocation } from './driverPositions';
+import { chargedFromHistory, findInHistory } from './payment';
+import { applyTripNews } from './tripNews';
+import { progressOfStatus } from './tripProgress';
 
 export const STATUS_REFRESH_INTERVAL_MS = 3000;
 
@@ -39,45 +38,9 @@ export class StatusPoll {
   }
 }
 
-/** Whether the state already shows that status, so the refresh must not publish it again. */
-export function statusAlreadyShown(state: BookingState, status: string): boolean {
-  switch (status) {
-    case TripStatus.pending:
-      return state.isSearching;
-    case TripStatus.accepted:
-      // A record that lost its driver (an undecodable event) is rebuilt from the back end's.
-      return state.isAccepted && state.tripEvent?.driver != null;
-    case TripStatus.driverArrived:
-      return state.isArrived;
-    case TripStatus.inProgress:
-      return state.isStarted;
-    case TripStatus.completed:
-      return state.isEnded && !state.isPaid;
-    case TripStatus.paid:
-      return state.isPaid;
-    default:
-      return false;
-  }
-}
-
-/** The state showing `status`, with the back end's record (keeping the newest driver position). */
-export function stateForStatus(state: BookingState, status: string, record: TripEventModel): BookingState {
-  return state.copyWith({
-    ...phaseFlagsFor(status),
-    isPaid: status === TripStatus.paid,
-    tripEvent: keepNewestDriverLocation(state, record),
-    tripId: record.tripId ?? state.tripId,
-  });
-}
-
-/**
- * Whether an answer that arrived for `tripId` may still be applied: the booking is the
- * same, it still follows that trip, and the trip has not ended or been cancelled
- * meanwhile (a late answer must not move a finished trip back to an earlier phase).
- */
+/** Whether an answer that arrived for `tripId` still belongs to the booking and the trip followed. */
 function stillFollowing(ctx: BookingContext, session: number, tripId: number): boolean {
-  const { state } = ctx;
-  return ctx.session === session && state.tripId === tripId && !state.isEnded && !state.isCancelled;
+  return ctx.session === session && ctx.state.tripId === tripId;
 }
 
 export async function refreshTripStatus(ctx: BookingContext, emit: Emit<BookingState>): Promise<void> {
@@ -85,47 +48,34 @@ export async function refreshTripStatus(ctx: BookingContext, emit: Emit<BookingS
   if (ctx.statusPoll.inProgress || tripId === null || isEnded || isCancelled) return;
   ctx.statusPoll.inProgress = true;
   const session = ctx.session;
+  const askedAt = ctx.news.mark;
   try {
     const result = await ctx.homeRepo.getHome();
-    if (result.isError || !stillFollowing(ctx, session, tripId)) return;
+    if (ctx.session !== session) return;
+    if (result.isError) return ctx.connection.backendFailed();
+    ctx.connection.backendAnswered();
+    if (!stillFollowing(ctx, session, tripId)) return;
     const pending = result.value.latestPendingTrip;
     if (pending === null || pending.id !== tripId) {
-      await applyFinishedTrip(ctx, emit, tripId, session);
+      const trip = await findInHistory(ctx, tripId);
+      if (trip === undefined || !stillFollowing(ctx, session, tripId)) return;
+      applyFinishedTrip(ctx, emit, trip, askedAt);
       return;
     }
-    const status = pending.status;
-    if (status === null) return;
-    if (statusAlreadyShown(ctx.state, status)) {
+    const progress = progressOfStatus(pending.status);
+    if (progress === null) return;
+    if (!applyTripNews(ctx, emit, { progress, record: pending.toTripEvent(), askedAt })) {
       const location = pending.driver?.location;
       if (location) applyDriverLocation(ctx, emit, location);
-      return;
     }
-    emitPhase(ctx, emit, stateForStatus(ctx.state, status, pending.toTripEvent()));
-    // An ended trip is paid from here too, or nothing would ever start its payment
-    // when the "trip-completed" event was lost.
-    if (status === TripStatus.completed) ctx.send(new PayTripEvent());
   } finally {
     ctx.statusPoll.inProgress = false;
   }
 }
 
 /** The trip is no longer the latest pending one: its outcome is in the history. */
-async function applyFinishedTrip(
-  ctx: BookingContext,
-  emit: Emit<BookingState>,
-  tripId: number,
-  session: number,
-): Promise<void> {
-  const result = await ctx.historyRepo.getTripsHistory();
-  if (result.isError || !stillFollowing(ctx, session, tripId)) return;
-  const status = result.value.find((trip) => trip.id === tripId)?.status;
-  if (status === TripStatus.completed || status === TripStatus.paid) {
-    emitPhase(ctx, emit, ctx.state.copyWith({ ...NO_ACTIVE_PHASE, isEnded: true, isPaid: status === TripStatus.paid }));
-    ctx.statusPoll.stop();
-    if (status === TripStatus.completed && !ctx.state.isPaid) ctx.send(new PayTripEvent());
-  } else if (status === TripStatus.cancelled) {
-    emitPhase(ctx, emit, ctx.state.copyWith({ ...NO_ACTIVE_PHASE, isCancelled: true, isDriverCancelled: true }));
-    ctx.statusPoll.stop();
-    clearPendingTrip(ctx);
-  }
+function applyFinishedTrip(ctx: BookingContext, emit: Emit<BookingState>, trip: TripHistoryModel, askedAt: number): void {
+  const progress = progressOfStatus(trip.status);
+  if (progress === 'completed' || progress === 'cancelled') applyTripNews(ctx, emit, { progress, askedAt });
+  else if (progress === 'paid') applyTripNews(ctx, emit, { progress, askedAt, with: chargedFromHistory(ctx.state, trip) });
 }

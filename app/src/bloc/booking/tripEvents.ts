@@ -1,35 +1,33 @@
-// Trip events from the real-time channel. Each moves the trip to the phase it names,
-// whatever the phase before; only "trip-created" never moves a trip back to searching.
+// Trip events from the real-time channel, each naming the phase it moves the trip to;
+// the forward-only rule decides whether it still may.
 import type { Emit } from '../Bloc';
-import { clearPendingTrip, type BookingContext } from './BookingContext';
-import { PayTripEvent, type TripSocketEventReceived } from './BookingEvent';
+import type { BookingContext } from './BookingContext';
+import { RefreshTripStatusEvent, type TripSocketEventReceived } from './BookingEvent';
 import type { BookingState } from './BookingState';
-import { keepNewestDriverLocation } from './driverPositions';
-import { emitPhase } from './phaseEmission';
-import { NO_ACTIVE_PHASE } from './phaseFlags';
+import { applyTripNews } from './tripNews';
+import type { TripProgress } from './tripProgress';
 
-const DRIVER_PHASES = {
-  'trip-accepted': 'isAccepted',
-  'trip-driver-arrived': 'isArrived',
-  'trip-in-progress': 'isStarted',
-} as const;
+const EVENT_PROGRESS: ReadonlyMap<string, TripProgress> = new Map([
+  ['trip-created', 'searching'],
+  ['trip-accepted', 'accepted'],
+  ['trip-driver-arrived', 'arrived'],
+  ['trip-in-progress', 'inProgress'],
+  ['trip-completed', 'completed'],
+  ['trip-cancelled', 'cancelled'],
+]);
 
-type DriverPhaseEvent = keyof typeof DRIVER_PHASES;
-
-function isDriverPhaseEvent(name: string): name is DriverPhaseEvent {
-  return Object.hasOwn(DRIVER_PHASES, name);
-}
+/** The service confirms each (re)subscription; after a reconnect, events may have been missed. */
+const SUBSCRIBED = 'pusher:subscription_succeeded';
 
 /**
- * An event of another trip than the one followed. Channels are never unsubscribed, and
- * a resubscription after a reconnect announces a pending trip's old phase again, so an
- * earlier trip's channel can still speak while a new one is booked. A record without a
- * trip id (an undecodable event) is taken as this trip's.
+ * Whether the event belongs to the trip followed. Nothing is followed between trips (after
+ * a reset or a sign-out), and an earlier trip's channel may still speak while a new one is
+ * booked. A record without a trip id (an undecodable event) is taken as this trip's.
  */
-function isOtherTrip(state: BookingState, event: TripSocketEventReceived): boolean {
+function isFollowedTrip(state: BookingState, event: TripSocketEventReceived): boolean {
   const ownId = state.tripId;
   const eventId = event.tripEvent.tripId;
-  return ownId !== null && ownId > 0 && eventId !== null && eventId !== ownId;
+  return ownId !== null && ownId > 0 && (eventId === null || eventId === ownId);
 }
 
 export function onTripSocketEventReceived(
@@ -38,42 +36,16 @@ export function onTripSocketEventReceived(
   emit: Emit<BookingState>,
 ): void {
   const name = event.eventName.startsWith('.') ? event.eventName.slice(1) : event.eventName;
-  if (!name.startsWith('trip-')) return;
   const record = event.tripEvent;
-  console.debug(`📡 Bloc received: ${name} for trip ${record.tripId} ${record.status}`);
-  const { state } = ctx;
-  if (isOtherTrip(state, event)) return;
-
-  if (name === 'trip-created') {
-    if (state.isAccepted || state.isArrived || state.isStarted || state.isEnded) return;
-    emitPhase(ctx, emit, state.copyWith({ ...NO_ACTIVE_PHASE, isEnded: false, isSearching: true }));
-  } else if (isDriverPhaseEvent(name)) {
-    const phase = DRIVER_PHASES[name];
-    emitPhase(
-      ctx,
-      emit,
-      state.copyWith({
-        ...NO_ACTIVE_PHASE,
-        isEnded: false,
-        [phase]: true,
-        tripEvent: keepNewestDriverLocation(state, record),
-      }),
-    );
-  } else if (name === 'trip-completed') {
-    emitPhase(
-      ctx,
-      emit,
-      state.copyWith({
-        ...NO_ACTIVE_PHASE,
-        isEnded: true,
-        tripEvent: keepNewestDriverLocation(state, record),
-      }),
-    );
-    ctx.statusPoll.stop();
-    ctx.send(new PayTripEvent());
-  } else if (name === 'trip-cancelled') {
-    emitPhase(ctx, emit, state.copyWith({ isSearching: false, isCancelled: true, isDriverCancelled: true }));
-    ctx.statusPoll.stop();
-    clearPendingTrip(ctx);
+  if (!isFollowedTrip(ctx.state, event)) return;
+  ctx.connection.newsArrived();
+  if (name === SUBSCRIBED) {
+    // Ask the back end at once instead of waiting for the next refresh.
+    ctx.send(new RefreshTripStatusEvent());
+    return;
   }
+  const progress = EVENT_PROGRESS.get(name);
+  if (progress === undefined) return;
+  console.debug(`📡 Bloc received: ${name} for trip ${record.tripId} ${record.status}`);
+  applyTripNews(ctx, emit, { progress, record: progress === 'cancelled' || progress === 'searching' ? null : record });
 }
