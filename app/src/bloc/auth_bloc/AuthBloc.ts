@@ -1,4 +1,5 @@
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
+import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
 import type { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
 import { AuthRepoImp, type AuthRepo } from '../../data/data_resource/remote_resource/repository/AuthRepoImp';
 import {
@@ -34,11 +35,6 @@ export { ScreenStates } from './ScreenStates';
 
 function log(message: string): void {
   console.debug(`[AuthBloc] ${message}`);
-}
-
-/** A store write is not waited for, but its failure must not go unseen. */
-function inBackground(write: Promise<void>, what: string): void {
-  write.catch((error: unknown) => log(`Storing the ${what} failed: ${String(error)}`));
 }
 
 /**
@@ -77,7 +73,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(SignUpEvent, async (_event, emit) => {
       await this.request(emit, AuthScreens.signup, () => this.repo.signUp(this.signUpParams), (response) => {
-        if (response.token !== null) inBackground(DataStore.instance.setToken(response.token), 'sign-up token');
+        if (response.token !== null) storeInBackground(DataStore.instance.setToken(response.token), 'sign-up token');
         this.registerResponse = response;
       });
     });
@@ -146,12 +142,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** Keeps the sign-in; false when the answer carried no user, which ends its handling. */
   private storeSignIn(response: LoginResponse): boolean {
     // A missing token is not written: the text "null" would pass for a sign-in.
-    if (response.token !== null) inBackground(DataStore.instance.setToken(response.token), 'token');
+    if (response.token !== null) storeInBackground(DataStore.instance.setToken(response.token), 'token');
     if (!response.user) {
       log('The sign-in answer carried no user record');
       return false;
     }
-    inBackground(DataStore.instance.setUserInfo(response.user), 'user record');
+    storeInBackground(DataStore.instance.setUserInfo(response.user), 'user record');
     return true;
   }
 

@@ -1,18 +1,18 @@
-import { Bloc } from '../Bloc';
+import { Bloc, type Emit } from '../Bloc';
 import { WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
 import { tileCachePath } from '../../core/platform/tileCachePath';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { BookingRepoImp, type BookingRepo } from '../../data/data_resource/remote_resource/repository/BookingRepoImp';
 import { CouponRepoImp, type CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
-import { HomeRepoImp } from '../../data/data_resource/remote_resource/repository/HomeRepoImp';
+import { HomeRepoImp, type HomeRepo } from '../../data/data_resource/remote_resource/repository/HomeRepoImp';
 import {
   TripsHistoryRepoImp,
   type TripsHistoryRepo,
 } from '../../data/data_resource/remote_resource/repository/TripsHistoryRepoImp';
 import { RateDriverParams } from '../../domain/models/RateDriverParams';
 import { applyBookingCoupon, clearBookingCoupon, loadBookingCoupons } from './bookingCoupons';
-import type { BookingContext, BookingHomeRepo } from './BookingContext';
-import { publish } from './BookingContext';
+import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
+import { ConnectionWatch } from './connectionWatch';
 import {
   ApplyBookingCouponEvent,
   CancelTripEvent,
@@ -32,18 +32,23 @@ import {
   SetMapReadyEvent,
   ShowFeedbackEvent,
   TripSocketEventReceived,
+  CheckConnectionEvent,
   type BookingEvent,
 } from './BookingEvent';
 import { globalPeriodic, type BookingTripChannel, type PendingTripStore, type StartPeriodic } from './bookingPorts';
 import { createTrip, initBookingAttribute } from './bookingStart';
-import { BookingState } from './BookingState';
+import { BookingState, type BookingStateChanges } from './BookingState';
 import { cancelTrip } from './cancellation';
 import { applyDriverLocation } from './driverPositions';
 import { payTrip } from './payment';
 import { rateDriver } from './rating';
 import { refreshTripStatus, StatusPoll } from './statusRefresh';
 import { onTripSocketEventReceived } from './tripEvents';
-import { silentTripStatusSound, type TripStatusSoundPort } from './TripStatusSoundPort';
+import type { TripStatusSoundPort } from './TripStatusSoundPort';
+import { TripNewsSequence } from './tripProgress';
+
+/** The home request the machine uses: is the trip still the latest pending one? */
+export type BookingHomeRepo = Pick<HomeRepo, 'getHome'>;
 
 export interface BookingBlocDeps {
   bookingRepo: BookingRepo;
@@ -60,11 +65,6 @@ export interface BookingBlocDeps {
   startPeriodic: StartPeriodic;
 }
 
-/** Stands in until the channel service is wired in; the status refresh follows trips without it. */
-export const unwiredBookingChannel: BookingTripChannel = {
-  subscribeToTrip: () => Promise.reject(new Error('no real-time channel is wired into BookingBloc')),
-};
-
 /**
  * The trip being booked or followed, from its request to its rating: phase, driver and
  * position, fare and coupon, payment. Fed by the home screen, the real-time channel, a
@@ -72,7 +72,7 @@ export const unwiredBookingChannel: BookingTripChannel = {
  * `state` after every wait; a reset starts a new session, so answers that belong to the
  * previous booking are dropped.
  */
-export class BookingBloc extends Bloc<BookingEvent, BookingState> implements BookingContext {
+export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   /** Registered at start-up by this name, so its code can load with its screens. */
   static readonly locatorName = 'BookingBloc';
 
@@ -85,29 +85,46 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> implements Boo
   readonly tripChannel: BookingTripChannel;
   readonly tempDirectory: TempDirectoryPort;
   readonly statusPoll: StatusPoll;
+  /** Counts the changes of the followed trip, so a late answer cannot undo a newer one. */
+  readonly news = new TripNewsSequence();
+  readonly connection: ConnectionWatch;
+  /** Filled in by the feedback form before it adds `RateDriverEvent`. */
   readonly rateDriverParams = new RateDriverParams();
+  /** Set by the cancellation sheet just before it adds `CancelTripEvent`. */
   cancelNote: string | null = null;
+  /** From the last init event; sent with the trip request. */
   serviceTypeId: number | null = null;
   private currentSession = 0;
   private readonly userId: () => number | null;
+  private readonly stopWatchingChannel: () => void;
+  private readonly stopWatchingSignOut: () => void;
 
-  constructor(deps: Partial<BookingBlocDeps> = {}) {
+  constructor(deps: Partial<BookingBlocDeps> & Pick<BookingBlocDeps, 'tripChannel' | 'sound'>) {
     super(new BookingState());
     this.bookingRepo = deps.bookingRepo ?? new BookingRepoImp();
     this.couponRepo = deps.couponRepo ?? new CouponRepoImp();
     this.homeRepo = deps.homeRepo ?? new HomeRepoImp();
     this.historyRepo = deps.historyRepo ?? new TripsHistoryRepoImp();
     this.store = deps.store ?? DataStore.instance;
-    this.sound = deps.sound ?? silentTripStatusSound;
-    this.tripChannel = deps.tripChannel ?? unwiredBookingChannel;
+    this.sound = deps.sound;
+    this.tripChannel = deps.tripChannel;
     this.tempDirectory = deps.tempDirectory ?? new WebTempDirectory();
     this.userId = deps.currentUserId ?? (() => DataStore.instance.userInfo?.id ?? null);
-    this.statusPoll = new StatusPoll(deps.startPeriodic ?? globalPeriodic, () => {
+    const startPeriodic = deps.startPeriodic ?? globalPeriodic;
+    this.statusPoll = new StatusPoll(startPeriodic, () => {
       if (!this.isClosed) void this.add(new RefreshTripStatusEvent());
     });
+    this.connection = new ConnectionWatch(startPeriodic, () => {
+      if (!this.isClosed) this.send(new CheckConnectionEvent());
+    });
+    this.stopWatchingChannel = this.tripChannel.watchConnection((connected) => this.connection.channelChanged(connected));
+    this.stopWatchingSignOut = this.store.onSignedOut(() => {
+      if (!this.isClosed) void this.add(new ResetBlocEvent());
+    });
 
-    this.on(SetMapReadyEvent, (_e, emit) => publish(this, emit, { isMapReady: true }));
-    this.on(GetPathEvent, async (_e, emit) => publish(this, emit, { path: await tileCachePath(this.tempDirectory) }));
+    this.on(SetMapReadyEvent, (_e, emit) => this.publish(emit, { isMapReady: true }));
+    this.on(CheckConnectionEvent, (_e, emit) => this.publish(emit, { connectionLost: this.isConnectionLost() }));
+    this.on(GetPathEvent, async (_e, emit) => this.publish(emit, { path: await tileCachePath(this.tempDirectory) }));
     this.on(InitBookingAttributeEvent, (e, emit) => initBookingAttribute(this, e, emit));
     this.on(CreateTripEvent, (_e, emit) => createTrip(this, emit));
     this.on(TripSocketEventReceived, (e, emit) => onTripSocketEventReceived(this, e, emit));
@@ -115,12 +132,12 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> implements Boo
     this.on(RefreshTripStatusEvent, (_e, emit) => refreshTripStatus(this, emit));
     this.on(CancelTripEvent, (_e, emit) => cancelTrip(this, emit));
     this.on(SearchDriverEvent, async (_e, emit) => {
-      publish(this, emit, { isSearching: true, path: await tileCachePath(this.tempDirectory) });
+      this.publish(emit, { isSearching: true, path: await tileCachePath(this.tempDirectory) });
     });
     this.on(ResetBlocEvent, (_e, emit) => this.reset(emit));
-    this.on(ChangeSelectedRateIndexEvent, (e, emit) => publish(this, emit, { selectedRateIndex: e.index }));
-    this.on(ShowFeedbackEvent, (_e, emit) => publish(this, emit, { showFeedback: true }));
-    this.on(ChangeShowFeedBackValueEvent, (_e, emit) => publish(this, emit, { showFeedback: !this.state.showFeedback }));
+    this.on(ChangeSelectedRateIndexEvent, (e, emit) => this.publish(emit, { selectedRateIndex: e.index }));
+    this.on(ShowFeedbackEvent, (_e, emit) => this.publish(emit, { showFeedback: true }));
+    this.on(ChangeShowFeedBackValueEvent, (_e, emit) => this.publish(emit, { showFeedback: !this.state.showFeedback }));
     this.on(RateDriverEvent, (_e, emit) => rateDriver(this, emit));
     this.on(PayTripEvent, (_e, emit) => payTrip(this, emit));
     this.on(LoadBookingCouponsEvent, (_e, emit) => loadBookingCoupons(this, emit));
@@ -128,8 +145,39 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> implements Boo
     this.on(ClearBookingCouponEvent, (_e, emit) => clearBookingCoupon(this, emit));
   }
 
+  /**
+   * Changes with every reset. A handler that finds another value after a wait belongs to
+   * a booking that is over, and must not publish into the next one.
+   */
   get session(): number {
     return this.currentSession;
+  }
+
+  /** Publishes `copyWith(changes)` of the state current at this moment. */
+  publish(emit: Emit<BookingState>, changes: BookingStateChanges): void {
+    emit(this.state.copyWith(changes));
+  }
+
+  /** Forgets the coupon and fare kept for the trip: it is paid, cancelled or replaced. */
+  forgetPendingTrip(): void {
+    storeInBackground(this.store.setPendingCouponCode(null), 'pending coupon');
+    storeInBackground(this.store.setPendingBaseTripPrice(null), 'pending base price');
+  }
+
+  /**
+   * A trip is taken up (booked or taken over): answers still on their way for an earlier
+   * one are dropped, and its news and connection start afresh.
+   */
+  startTrip(): void {
+    this.currentSession++;
+    this.news.restart();
+    this.connection.restart();
+  }
+
+  /** The banner is for a trip under way only. */
+  private isConnectionLost(): boolean {
+    const { tripId, isEnded, isCancelled } = this.state;
+    return tripId !== null && !isEnded && !isCancelled && this.connection.isLost;
   }
 
   currentUserId(): number | null {
@@ -147,7 +195,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> implements Boo
    * taken over again).
    */
   private reset(emit: (state: BookingState) => void): void {
-    this.statusPoll.stop();
+    this.stopFollowing();
     this.currentSession++;
     this.cancelNote = null;
     this.serviceTypeId = null;
@@ -155,8 +203,18 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> implements Boo
     emit(new BookingState());
   }
 
-  override close(): void {
+  /** Nothing of the trip may speak after a reset or a sign-out: no timer, no channel, no chime. */
+  private stopFollowing(): void {
     this.statusPoll.stop();
+    this.connection.stop();
+    this.tripChannel.unsubscribeFromTrips();
+    this.sound.stop();
+  }
+
+  override close(): void {
+    this.stopFollowing();
+    this.stopWatchingChannel();
+    this.stopWatchingSignOut();
     super.close();
   }
 }

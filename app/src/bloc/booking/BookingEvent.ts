@@ -32,6 +32,9 @@ export class DriverLocationReceived {
   constructor(readonly location: DriverLocationModel) {}
 }
 
+/** The connection watch's verdict may have changed. */
+export class CheckConnectionEvent {}
+
 /** A tick of the status refresh. */
 export class RefreshTripStatusEvent {}
 
@@ -74,6 +77,7 @@ export type BookingEvent =
   | TripSocketEventReceived
   | DriverLocationReceived
   | RefreshTripStatusEvent
+  | CheckConnectionEvent
   | CancelTripEvent
   | SearchDriverEvent
   | ResetBlocEvent
@@ -85,3 +89,8 @@ export type BookingEvent =
   | LoadBookingCouponsEvent
   | ApplyBookingCouponEvent
   | ClearBookingCouponEvent;
+
+/** Where trip news is delivered: the booking machine, or a stand-in that forwards to it. */
+export interface BookingIntake {
+  add(event: BookingEvent): unknown;
+}

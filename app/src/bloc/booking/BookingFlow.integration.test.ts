@@ -75,7 +75,7 @@ async function bookingFlow(channel: PusherConfig): Promise<Flow> {
   const states: BookingState[] = [];
   let bloc: BookingBloc | null = null;
   const service = new PusherService({ config: () => channel, booking: () => bloc!, log: (line) => channelLog.push(line) });
-  bloc = new BookingBloc({ tripChannel: service, tempDirectory: new FakeTempDirectory('/cache'), sound: { play: (p) => void sounds.push(p) } });
+  bloc = new BookingBloc({ tripChannel: service, tempDirectory: new FakeTempDirectory('/cache'), sound: { play: (p) => void sounds.push(p), stop: () => {} } });
   bloc.subscribe((state) => states.push(state));
   await service.init();
   return {

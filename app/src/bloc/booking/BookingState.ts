@@ -2,7 +2,7 @@ import type { BlocState } from '../Bloc';
 import type { CouponModel } from '../../data/models/CouponModel';
 import type { LatLng } from '../../data/models/LatLng';
 import type { TripEventModel } from '../../data/models/TripEventModel';
-import { definedOnly, fieldsOf, sameField, withChanges } from '../stateFields';
+import { fieldRecord } from '../stateFields';
 
 /** Every field of the state with its initial value; a field is declared here and nowhere else. */
 const INITIAL = {
@@ -75,26 +75,9 @@ const FIELD_NAMES = Object.keys(INITIAL) as (keyof BookingStateFields)[];
 // differs only in them is not published.
 const COMPARED_FIELDS = FIELD_NAMES.filter((name) => name !== 'isStarted' && name !== 'isDriverCancelled');
 
-/** The record class whose instances carry `fields` as read-only properties. */
-function recordOf<F extends object>(initial: F) {
-  return class {
-    constructor(fields: Partial<F>) {
-      Object.assign(this, initial, definedOnly(fields));
-    }
-  } as new (fields: Partial<F>) => Readonly<F>;
-}
-
 /** Everything known about the trip being booked or followed. */
-export class BookingState extends recordOf(INITIAL) implements BlocState {
+export class BookingState extends fieldRecord(INITIAL) implements BlocState {
   /** Every field as given; a field left out takes its initial value. */
-  constructor(fields: Partial<BookingStateFields> = {}) {
-    super(fields);
-    Object.freeze(this);
-  }
-
-  get fields(): BookingStateFields {
-    return fieldsOf<BookingStateFields>(this, FIELD_NAMES);
-  }
 
   /**
    * An absent (or none) argument keeps the field, except `isDriverCancelled`, which is
@@ -106,7 +89,7 @@ export class BookingState extends recordOf(INITIAL) implements BlocState {
     clearPaymentError = false,
     ...changes
   }: BookingStateChanges = {}): BookingState {
-    const next = withChanges({ ...this.fields, isDriverCancelled: false }, FIELD_NAMES, changes);
+    const next = this.changedFields({ isDriverCancelled: false, ...changes });
     if (clearBookingCoupon) {
       next.couponCode = null;
       next.discountedTripPrice = null;
@@ -136,6 +119,6 @@ export class BookingState extends recordOf(INITIAL) implements BlocState {
   /** Values by value, positions by coordinates, lists element-wise, records by identity. */
   equals(other: unknown): boolean {
     if (!(other instanceof BookingState)) return false;
-    return COMPARED_FIELDS.every((name) => sameField(this[name], other[name]));
+    return this.sameFields(other, COMPARED_FIELDS);
   }
 }

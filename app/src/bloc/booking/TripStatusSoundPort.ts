@@ -1,14 +1,11 @@
 import type { BookingPhase } from './BookingState';
 
 /**
- * The cue played when the trip's phase changes. The machine never waits for it, so a
+ * The cue played when the trip's phase advances. The machine never waits for it, so a
  * slow or failing player cannot hold up a state.
  */
 export interface TripStatusSoundPort {
   play(phase: BookingPhase): void | Promise<void>;
+  /** Silences a cue still sounding (the trip it was for is over). */
+  stop(): void;
 }
-
-/** Plays nothing; the machine uses it until the status sound is wired in. */
-export const silentTripStatusSound: TripStatusSoundPort = {
-  play: () => {},
-};

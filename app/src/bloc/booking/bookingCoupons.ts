@@ -1,7 +1,8 @@
 // Coupons on the booking screen: chosen before the trip exists, locked once it does.
 // Only percentage coupons are offered.
 import type { Emit } from '../Bloc';
-import { persist, publish, type BookingContext } from './BookingContext';
+import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
+import type { BookingBloc } from './BookingBloc';
 import type { ApplyBookingCouponEvent } from './BookingEvent';
 import type { BookingState } from './BookingState';
 
@@ -9,19 +10,19 @@ function tripExists(state: BookingState): boolean {
   return state.tripId !== null && state.tripId >= 1;
 }
 
-export async function loadBookingCoupons(ctx: BookingContext, emit: Emit<BookingState>): Promise<void> {
+export async function loadBookingCoupons(ctx: BookingBloc, emit: Emit<BookingState>): Promise<void> {
   if (ctx.state.baseTripPrice === null && ctx.state.tripPrice === null) return;
   const session = ctx.session;
-  publish(ctx, emit, { couponsLoading: true, clearCouponMessage: true });
+  ctx.publish(emit, { couponsLoading: true, clearCouponMessage: true });
   const { currentLatLng, destinationLatLng } = ctx.state;
   const result = await ctx.couponRepo.getAvailableCoupons(currentLatLng, destinationLatLng);
   if (ctx.session !== session) return;
-  if (result.isError) return publish(ctx, emit, { couponsLoading: false });
-  publish(ctx, emit, { availableCoupons: result.value.filter((c) => c.isPercentage), couponsLoading: false });
+  if (result.isError) return ctx.publish(emit, { couponsLoading: false });
+  ctx.publish(emit, { availableCoupons: result.value.filter((c) => c.isPercentage), couponsLoading: false });
 }
 
 export async function applyBookingCoupon(
-  ctx: BookingContext,
+  ctx: BookingBloc,
   event: ApplyBookingCouponEvent,
   emit: Emit<BookingState>,
 ): Promise<void> {
@@ -29,14 +30,14 @@ export async function applyBookingCoupon(
   const amount = ctx.state.baseTripPrice ?? ctx.state.tripPrice;
   if (amount === null) return;
   const session = ctx.session;
-  publish(ctx, emit, { couponsLoading: true, clearCouponMessage: true });
+  ctx.publish(emit, { couponsLoading: true, clearCouponMessage: true });
   const { currentLatLng, destinationLatLng } = ctx.state;
   const result = await ctx.couponRepo.validateCoupon(event.code, amount, currentLatLng, destinationLatLng);
   if (ctx.session !== session) return;
-  if (result.isError) return publish(ctx, emit, { couponsLoading: false, couponMessage: result.error });
+  if (result.isError) return ctx.publish(emit, { couponsLoading: false, couponMessage: result.error });
   const { coupon, finalAmount } = result.value;
-  persist(ctx.store.setPendingCouponCode(coupon.code), 'the pending coupon');
-  publish(ctx, emit, {
+  storeInBackground(ctx.store.setPendingCouponCode(coupon.code), 'the pending coupon');
+  ctx.publish(emit, {
     couponsLoading: false,
     couponCode: coupon.code,
     discountedTripPrice: finalAmount,
@@ -45,10 +46,10 @@ export async function applyBookingCoupon(
   });
 }
 
-export function clearBookingCoupon(ctx: BookingContext, emit: Emit<BookingState>): void {
+export function clearBookingCoupon(ctx: BookingBloc, emit: Emit<BookingState>): void {
   if (tripExists(ctx.state)) return;
-  persist(ctx.store.setPendingCouponCode(null), 'the pending coupon');
-  publish(ctx, emit, {
+  storeInBackground(ctx.store.setPendingCouponCode(null), 'the pending coupon');
+  ctx.publish(emit, {
     clearBookingCoupon: true,
     clearCouponMessage: true,
     tripPrice: ctx.state.baseTripPrice ?? ctx.state.tripPrice ?? undefined,

@@ -113,7 +113,7 @@ describe('taking over a trip that exists', () => {
     ['driver_arrived', 'arrived', false],
     ['in_progress', 'started', false],
     ['paid', 'ended', true],
-    ['cancelled', 'idle', false],
+    ['cancelled', 'cancelled', false],
   ])('with status %s shows %s', async (status, phase, paid) => {
     const h = bookingHarness();
     void h.bloc.add(new ResetBlocEvent());
@@ -122,7 +122,7 @@ describe('taking over a trip that exists', () => {
     expect(h.bloc.state.phase).toBe(phase);
     expect(h.bloc.state.isPaid).toBe(paid);
     expect(h.bookingRepo.payCalls).toEqual([]);
-    expect(h.sounds).toEqual(phase === 'idle' ? [] : [phase]);
+    expect(h.sounds).toEqual([phase]);
   });
 
   it('pays a completed trip at once', async () => {
@@ -158,16 +158,23 @@ describe('taking over a trip that exists', () => {
     expect(again.bloc.state).toMatchObject({ couponCode: 'SAVE10', baseTripPrice: 12000, tripPrice: 10800, discountedTripPrice: 10800 });
   });
 
-  it('forgets a stored coupon that is no longer valid, and never checks one for a finished trip', async () => {
+  it('keeps the stored coupon for the payment when its check fails', async () => {
     const store = new FakePendingTripStore();
-    store.pendingCouponCode = 'OLD';
+    store.pendingCouponCode = 'SAVE10';
+    const h = bookingHarness(store);
+    h.couponRepo.validate = () => ApiResult.error('Coupon expired');
+    await h.bloc.add(new InitBookingAttributeEvent(takeOver('accepted')));
+    expect(store.pendingCouponCode).toBe('SAVE10');
+    expect(h.bloc.state).toMatchObject({ couponCode: 'SAVE10', tripPrice: 12000, discountedTripPrice: null });
+  });
+
+  it('forgets the stored coupon of a trip found paid, without checking it', async () => {
+    const store = new FakePendingTripStore();
+    store.pendingCouponCode = 'SAVE10';
     const h = bookingHarness(store);
     await h.bloc.add(new InitBookingAttributeEvent(takeOver('paid')));
     expect(h.couponRepo.validateCalls).toEqual([]);
-    h.couponRepo.validate = () => ApiResult.error('Coupon expired');
-    await h.bloc.add(new InitBookingAttributeEvent(takeOver('accepted')));
     expect(store.pendingCouponCode).toBeNull();
-    expect(h.bloc.state.couponCode).toBeNull();
   });
 
   it('replaces the stored coupon of an earlier booking when a new one has none', async () => {

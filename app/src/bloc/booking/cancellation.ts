@@ -1,9 +1,9 @@
 // The passenger's cancellation. A request that fails still ends as cancelled when the
 // back end no longer lists the trip as pending (it was cancelled, or it never existed).
 import type { Emit } from '../Bloc';
-import { clearPendingTrip, publish, type BookingContext } from './BookingContext';
+import type { BookingBloc } from './BookingBloc';
 import type { BookingState } from './BookingState';
-import { emitPhase } from './phaseEmission';
+import { applyTripNews } from './tripNews';
 
 interface ActiveTrip {
   /** Whether the back end answered at all. */
@@ -12,15 +12,15 @@ interface ActiveTrip {
   readonly tripId: number | null;
 }
 
-async function activeTrip(ctx: BookingContext): Promise<ActiveTrip> {
+async function activeTrip(ctx: BookingBloc): Promise<ActiveTrip> {
   const result = await ctx.homeRepo.getHome();
   if (result.isError) return { answered: false, tripId: null };
   return { answered: true, tripId: result.value.latestPendingTrip?.id ?? null };
 }
 
-export async function cancelTrip(ctx: BookingContext, emit: Emit<BookingState>): Promise<void> {
+export async function cancelTrip(ctx: BookingBloc, emit: Emit<BookingState>): Promise<void> {
   const session = ctx.session;
-  publish(ctx, emit, { isCancelClicked: true });
+  ctx.publish(emit, { isCancelClicked: true });
   let tripId = ctx.state.tripId;
   if (tripId === null || tripId < 1) {
     // The trip's creation failed or has not answered yet: ask whether a trip exists.
@@ -35,13 +35,13 @@ export async function cancelTrip(ctx: BookingContext, emit: Emit<BookingState>):
     const active = await activeTrip(ctx);
     if (ctx.session !== session) return;
     if (!active.answered || active.tripId === tripId) {
-      return publish(ctx, emit, { error: result.error, isCancelled: false, isCancelClicked: false });
+      return ctx.publish(emit, { error: result.error, isCancelled: false, isCancelClicked: false });
     }
   }
   finishCancel(ctx, emit);
 }
 
-function finishCancel(ctx: BookingContext, emit: Emit<BookingState>): void {
-  clearPendingTrip(ctx);
-  emitPhase(ctx, emit, ctx.state.copyWith({ isCancelled: true, isCancelClicked: false }));
+function finishCancel(ctx: BookingBloc, emit: Emit<BookingState>): void {
+  // A trip that has ended meanwhile stays ended; the cancellation is simply over.
+  if (!applyTripNews(ctx, emit, { progress: 'cancelled', byPassenger: true })) ctx.publish(emit, { isCancelClicked: false });
 }

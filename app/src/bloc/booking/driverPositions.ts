@@ -4,7 +4,7 @@ import type { Emit } from '../Bloc';
 import type { DriverLocationModel } from '../../data/models/DriverLocationModel';
 import { DriverModel } from '../../data/models/DriverModel';
 import type { TripEventModel } from '../../data/models/TripEventModel';
-import type { BookingContext } from './BookingContext';
+import type { BookingBloc } from './BookingBloc';
 import type { BookingState } from './BookingState';
 
 /** Whether `a` is not older than `b`; a report without a readable time always counts as new. */
@@ -29,7 +29,7 @@ export function keepNewestDriverLocation(state: BookingState, record: TripEventM
 }
 
 /** Puts a position report on the trip record while a driver is on the way or driving. */
-export function applyDriverLocation(ctx: BookingContext, emit: Emit<BookingState>, report: DriverLocationModel): void {
+export function applyDriverLocation(ctx: BookingBloc, emit: Emit<BookingState>, report: DriverLocationModel): void {
   const { state } = ctx;
   const trip = state.tripEvent;
   if (!(state.isAccepted || state.isArrived || state.isStarted) || trip === null) return;

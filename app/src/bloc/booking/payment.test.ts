@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
 import { TripPaymentResult } from '../../data/models/TripPaymentResult';
-import { ChangeSelectedRateIndexEvent, PayTripEvent, RateDriverEvent, ResetBlocEvent } from './BookingEvent';
+import { TripHistoryModel, TripHistoryPayment } from '../../data/models/TripHistoryModel';
+import { ChangeSelectedRateIndexEvent, InitBookingAttributeEvent, PayTripEvent, RateDriverEvent, ResetBlocEvent } from './BookingEvent';
 import type { BookingState } from './BookingState';
-import { bookingHarness, bookNow, bookTrip, deferred, FakePendingTripStore, makeTripEvent } from './testing/bookingFakes';
+import { bookingHarness, bookNow, bookTrip, deferred, FakePendingTripStore, makeTripEvent, takeOver } from './testing/bookingFakes';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
@@ -39,18 +40,42 @@ describe('PayTripEvent', () => {
     expect(store).toMatchObject({ pendingCouponCode: null, pendingBaseTripPrice: null });
   });
 
-  it('keeps the discounted fare and the coupon when the result reports no discount and no coupon', async () => {
+  it('shows what was charged, and names the coupon, when the back end did not apply it', async () => {
     const { h } = await endedTrip(() => ApiResult.value(new TripPaymentResult(12000, 0, 12000, null)));
-    expect(h.bloc.state).toMatchObject({ baseTripPrice: 12000, tripPrice: 12000, discountedTripPrice: 10800, couponCode: 'SAVE10' });
+    expect(h.bloc.state).toMatchObject({
+      baseTripPrice: 12000,
+      tripPrice: 12000,
+      discountedTripPrice: null,
+      couponCode: null,
+      couponNotApplied: 'SAVE10',
+    });
+    expect(h.bloc.state.hasFareDiscount).toBe(false);
   });
 
-  it.each(['Trip has already been paid', 'TRIP HAS ALREADY BEEN PAID', 'This trip has Already Been Paid.'])(
-    'counts the refusal "%s" as paid, without an error',
-    async (text) => {
-      const { h } = await endedTrip(() => ApiResult.error(text));
-      expect(view(h.bloc.state)).toEqual({ paying: false, paid: true, error: null });
-    },
-  );
+  it.each<[string, string, boolean]>([
+    ['an English refusal of a paid trip', 'This trip has already been paid.', true],
+    ['an Arabic refusal of a paid trip', 'تم دفع أجرة هذه الرحلة مسبقاً', true],
+    ['a failure while the trip is still unpaid', 'انتهت مهلة الاتصال', false],
+  ])('checks the trip itself after %s', async (_case, text, paidInHistory) => {
+    const store = new FakePendingTripStore();
+    const h = bookingHarness(store);
+    h.historyRepo.history = () =>
+      ApiResult.value([
+        new TripHistoryModel({
+          id: 57,
+          status: paidInHistory ? 'paid' : 'completed',
+          payment: paidInHistory ? new TripHistoryPayment(12000, 1200, 10800, 'SAVE10') : null,
+        }),
+      ]);
+    h.bookingRepo.pay = () => ApiResult.error(text);
+    await bookTrip(h, bookNow({ tripPrice: 10800, baseTripPrice: 12000, discountedTripPrice: 10800, couponCode: 'SAVE10' }));
+    h.tripChannel.deliver('trip-completed', makeTripEvent({ status: 'completed' }));
+    await h.settle();
+    expect(view(h.bloc.state)).toEqual({ paying: false, paid: paidInHistory, error: paidInHistory ? null : text });
+    if (paidInHistory) expect(h.bloc.state).toMatchObject({ tripPrice: 10800, discountedTripPrice: 10800, couponNotApplied: null });
+    // The coupon stays with an unpaid trip for the retry.
+    expect(store.pendingCouponCode).toBe(paidInHistory ? null : 'SAVE10');
+  });
 
   it('keeps the failure for the retry, which clears it and pays', async () => {
     const answers = [ApiResult.error('Connection timed out'), ApiResult.value(new TripPaymentResult(12000, 1200, 10800, 'SAVE10'))];
@@ -80,9 +105,10 @@ describe('PayTripEvent', () => {
 });
 
 describe('RateDriverEvent', () => {
+  const paidTrip = async () => (await endedTrip(() => ApiResult.value(new TripPaymentResult(12000, 0, 12000, null)))).h;
+
   it('sends the parameters the feedback form left and marks the rating done', async () => {
-    const h = bookingHarness();
-    await bookTrip(h);
+    const h = await paidTrip();
     void h.bloc.add(new ChangeSelectedRateIndexEvent(4));
     Object.assign(h.bloc.rateDriverParams, { driverId: '7', rating: '4', comment: 'Kind driver' });
     await h.bloc.add(new RateDriverEvent());
@@ -91,11 +117,26 @@ describe('RateDriverEvent', () => {
   });
 
   it('keeps the failure in the error and leaves the rating undone', async () => {
-    const h = bookingHarness();
-    await bookTrip(h);
+    const h = await paidTrip();
     h.bookingRepo.rate = () => ApiResult.error('The trip is already rated');
     await h.bloc.add(new RateDriverEvent());
     expect(h.bloc.state).toMatchObject({ isRated: false, error: 'The trip is already rated' });
+  });
+
+  it('sends nothing before the trip is paid, and drops an answer that arrives for a trip left behind', async () => {
+    const h = bookingHarness();
+    await bookTrip(h);
+    await h.bloc.add(new RateDriverEvent());
+    expect(h.bookingRepo.rateCalls).toEqual([]);
+
+    const rated = deferred<ApiResult<string>>();
+    const paid = await paidTrip();
+    paid.bookingRepo.rate = () => rated.promise;
+    void paid.bloc.add(new RateDriverEvent());
+    await paid.bloc.add(new InitBookingAttributeEvent(takeOver('accepted', { tripId: 58 })));
+    rated.resolve(ApiResult.value('Thanks'));
+    await paid.settle();
+    expect(paid.bloc.state).toMatchObject({ tripId: 58, isRated: false });
   });
 
   it('starts the next booking without the previous comment', async () => {

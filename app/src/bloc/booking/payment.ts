@@ -2,7 +2,7 @@
 // it charged.
 import type { Emit } from '../Bloc';
 import type { TripHistoryModel } from '../../data/models/TripHistoryModel';
-import { clearPendingTrip, publish, type BookingContext } from './BookingContext';
+import type { BookingBloc } from './BookingBloc';
 import type { BookingState, BookingStateChanges } from './BookingState';
 import { applyTripNews } from './tripNews';
 import { progressOfStatus } from './tripProgress';
@@ -43,20 +43,19 @@ export function chargedFromHistory(state: BookingState, trip: TripHistoryModel):
 }
 
 /** The trip's own entry in the passenger's history; none when it is not there or cannot be read. */
-export async function findInHistory(ctx: BookingContext, tripId: number): Promise<TripHistoryModel | undefined> {
+export async function findInHistory(ctx: BookingBloc, tripId: number): Promise<TripHistoryModel | undefined> {
   const result = await ctx.historyRepo.getTripsHistory();
   return result.isError ? undefined : result.value.find((trip) => trip.id === tripId);
 }
 
-export async function payTrip(ctx: BookingContext, emit: Emit<BookingState>): Promise<void> {
+export async function payTrip(ctx: BookingBloc, emit: Emit<BookingState>): Promise<void> {
   const { tripId, isPaid, isPaying } = ctx.state;
   if (tripId === null || isPaid || isPaying) return;
   const session = ctx.session;
-  publish(ctx, emit, { isPaying: true, clearPaymentError: true });
+  ctx.publish(emit, { isPaying: true, clearPaymentError: true });
   const result = await ctx.bookingRepo.payTrip(ctx.state.couponCode, tripId);
   if (ctx.session !== session) return;
   if (!result.isError) {
-    clearPendingTrip(ctx);
     applyTripNews(ctx, emit, { progress: 'paid', with: chargedChanges(ctx.state, result.value) });
     return;
   }
@@ -65,9 +64,8 @@ export async function payTrip(ctx: BookingContext, emit: Emit<BookingState>): Pr
   const trip = await findInHistory(ctx, tripId);
   if (ctx.session !== session || ctx.state.tripId !== tripId) return;
   if (trip !== undefined && progressOfStatus(trip.status) === 'paid') {
-    clearPendingTrip(ctx);
     applyTripNews(ctx, emit, { progress: 'paid', with: chargedFromHistory(ctx.state, trip) });
     return;
   }
-  publish(ctx, emit, { isPaying: false, paymentError: result.error });
+  ctx.publish(emit, { isPaying: false, paymentError: result.error });
 }

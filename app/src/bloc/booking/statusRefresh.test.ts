@@ -37,9 +37,9 @@ describe('the status refresh', () => {
     expect(h.bloc.state.tripEvent?.driver?.name).toBe('Ahmad');
     h.homeRepo.home = () => pendingHome('accepted');
     await tick();
-    // The back end wins, even with an earlier phase.
+    // Asked after the last change, the back end wins, even with an earlier phase; only advances chime.
     expect(h.bloc.state.phase).toBe('accepted');
-    expect(h.sounds).toEqual(['searching', 'arrived', 'accepted']);
+    expect(h.sounds).toEqual(['searching', 'arrived']);
   });
 
   it('applies only the driver\'s position when the phase is already shown with a driver', async () => {

@@ -2,7 +2,7 @@
 // stands, so a lost socket event cannot strand the trip in an old phase.
 import type { Emit } from '../Bloc';
 import type { TripHistoryModel } from '../../data/models/TripHistoryModel';
-import type { BookingContext } from './BookingContext';
+import type { BookingBloc } from './BookingBloc';
 import type { StartPeriodic } from './bookingPorts';
 import type { BookingState } from './BookingState';
 import { applyDriverLocation } from './driverPositions';
@@ -39,11 +39,11 @@ export class StatusPoll {
 }
 
 /** Whether an answer that arrived for `tripId` still belongs to the booking and the trip followed. */
-function stillFollowing(ctx: BookingContext, session: number, tripId: number): boolean {
+function stillFollowing(ctx: BookingBloc, session: number, tripId: number): boolean {
   return ctx.session === session && ctx.state.tripId === tripId;
 }
 
-export async function refreshTripStatus(ctx: BookingContext, emit: Emit<BookingState>): Promise<void> {
+export async function refreshTripStatus(ctx: BookingBloc, emit: Emit<BookingState>): Promise<void> {
   const { tripId, isEnded, isCancelled } = ctx.state;
   if (ctx.statusPoll.inProgress || tripId === null || isEnded || isCancelled) return;
   ctx.statusPoll.inProgress = true;
@@ -74,7 +74,7 @@ export async function refreshTripStatus(ctx: BookingContext, emit: Emit<BookingS
 }
 
 /** The trip is no longer the latest pending one: its outcome is in the history. */
-function applyFinishedTrip(ctx: BookingContext, emit: Emit<BookingState>, trip: TripHistoryModel, askedAt: number): void {
+function applyFinishedTrip(ctx: BookingBloc, emit: Emit<BookingState>, trip: TripHistoryModel, askedAt: number): void {
   const progress = progressOfStatus(trip.status);
   if (progress === 'completed' || progress === 'cancelled') applyTripNews(ctx, emit, { progress, askedAt });
   else if (progress === 'paid') applyTripNews(ctx, emit, { progress, askedAt, with: chargedFromHistory(ctx.state, trip) });

@@ -1,7 +1,7 @@
 // Trip events from the real-time channel, each naming the phase it moves the trip to;
 // the forward-only rule decides whether it still may.
 import type { Emit } from '../Bloc';
-import type { BookingContext } from './BookingContext';
+import type { BookingBloc } from './BookingBloc';
 import { RefreshTripStatusEvent, type TripSocketEventReceived } from './BookingEvent';
 import type { BookingState } from './BookingState';
 import { applyTripNews } from './tripNews';
@@ -31,7 +31,7 @@ function isFollowedTrip(state: BookingState, event: TripSocketEventReceived): bo
 }
 
 export function onTripSocketEventReceived(
-  ctx: BookingContext,
+  ctx: BookingBloc,
   event: TripSocketEventReceived,
   emit: Emit<BookingState>,
 ): void {

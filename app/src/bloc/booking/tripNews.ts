@@ -4,9 +4,10 @@
 import type { Emit } from '../Bloc';
 import type { TripEventModel } from '../../data/models/TripEventModel';
 import { failureText } from '../../core/utils/failureText';
-import { clearPendingTrip, type BookingContext } from './BookingContext';
+import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
+import type { BookingBloc } from './BookingBloc';
 import { PayTripEvent } from './BookingEvent';
-import type { BookingPhase, BookingState, BookingStateChanges } from './BookingState';
+import { BookingState, type BookingPhase, type BookingStateChanges } from './BookingState';
 import { keepNewestDriverLocation } from './driverPositions';
 import { compareProgress, type TripProgress } from './tripProgress';
 
@@ -18,6 +19,8 @@ export interface TripNews {
   readonly askedAt?: number | null;
   /** The passenger cancelled (the driver's side otherwise). */
   readonly byPassenger?: boolean;
+  /** The news starts a trip the machine did not follow before: nothing shown counts. */
+  readonly fresh?: boolean;
   /** Further changes published with the news when it is applied. */
   readonly with?: BookingStateChanges;
 }
@@ -53,8 +56,9 @@ function flagsFor(news: TripNews): BookingStateChanges {
  * Applies the news when the rule lets it; returns whether the phase changed. News of the
  * phase already shown only refreshes the trip record (the newest driver position kept).
  */
-export function applyTripNews(ctx: BookingContext, emit: Emit<BookingState>, news: TripNews): boolean {
-  const state = ctx.state;
+export function applyTripNews(ctx: BookingBloc, emit: Emit<BookingState>, news: TripNews): boolean {
+  // A trip taken up afresh keeps nothing of the one before but the map's own state.
+  const state = news.fresh ? new BookingState({ path: ctx.state.path, isMapReady: ctx.state.isMapReady }) : ctx.state;
   const shown = shownProgress(state);
   const verdict = compareProgress(shown, news.progress);
   const terminal = shown === 'paid' || shown === 'cancelled';
@@ -76,7 +80,7 @@ export function applyTripNews(ctx: BookingContext, emit: Emit<BookingState>, new
   return true;
 }
 
-function afterPhaseChange(ctx: BookingContext, progress: TripProgress): void {
+function afterPhaseChange(ctx: BookingBloc, progress: TripProgress): void {
   if (progress === 'completed') {
     ctx.statusPoll.stop();
     // An ended trip is paid from whichever news ended it, or a lost "trip-completed"
@@ -84,13 +88,17 @@ function afterPhaseChange(ctx: BookingContext, progress: TripProgress): void {
     ctx.send(new PayTripEvent());
   } else if (progress === 'paid') {
     ctx.statusPoll.stop();
+    ctx.forgetPendingTrip();
+    // Remembered until the rating is sent, so a reload returns to the rating form.
+    const tripId = ctx.state.tripId;
+    if (tripId !== null && !ctx.state.isRated) storeInBackground(ctx.store.setUnratedTripId(tripId), 'unrated trip');
   } else if (progress === 'cancelled') {
     ctx.statusPoll.stop();
-    clearPendingTrip(ctx);
+    ctx.forgetPendingTrip();
   }
 }
 
-function playWithoutWaiting(ctx: BookingContext, phase: BookingPhase): void {
+function playWithoutWaiting(ctx: BookingBloc, phase: BookingPhase): void {
   const logFailure = (error: unknown) => console.debug(`Trip status sound failed (${phase}): ${failureText(error)}`);
   try {
     const playing = ctx.sound.play(phase);

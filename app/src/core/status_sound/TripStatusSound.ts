@@ -62,6 +62,15 @@ export class TripStatusSoundPlayer {
     }
   }
 
+  /** Cuts off a chime still sounding; never rejects. */
+  async stop(): Promise<void> {
+    try {
+      await this.audio.stop();
+    } catch (error) {
+      this.log(`TripStatusSound stop failed: ${String(error)}`);
+    }
+  }
+
   private async unlock(): Promise<void> {
     try {
       // Both calls start in the gesture's own turn of the event loop: some browsers
@@ -94,4 +103,5 @@ export const TripStatusSound = {
   unlockFromUserGesture: (): Promise<void> => player().unlockFromUserGesture(),
   playForStatus,
   play: playForStatus,
+  stop: (): void => void shared?.stop(),
 };

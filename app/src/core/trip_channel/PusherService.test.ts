@@ -3,7 +3,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '@server/testing/startTestServer';
 import { BookingBloc } from '../../bloc/booking/BookingBloc';
-import { DriverLocationReceived, type BookingEvent, type TripSocketEventReceived } from '../../bloc/booking/BookingEvent';
+import {
+  DriverLocationReceived,
+  InitBookingAttributeEvent,
+  type BookingEvent,
+  type TripSocketEventReceived,
+} from '../../bloc/booking/BookingEvent';
+import { FakePendingTripStore } from '../../bloc/booking/testing/bookingFakes';
+import { FakeTempDirectory } from '../platform/TempDirectoryPort';
+import { restoredTripAttributes } from '../../presentation/screens/booking/restoreTrip';
 import { BaseApiClient } from '../../data/data_resource/remote_resource/api_handler/BaseApiClient';
 import { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import type { TripEventModel } from '../../data/models/TripEventModel';
@@ -178,14 +186,29 @@ describe('PusherService on the reference back end', () => {
     const config = pusherConfigFrom({ VITE_PUSHER_HOST: '/' }, { protocol: 'http:', hostname: origin.hostname, port: origin.port });
     const service = new PusherService({ config: () => config, log: () => {} });
     new BaseApiClient({ baseUrl: `${server.baseUrl}/` });
-    serviceLocator.registerLazySingleton(BookingBloc, () => new BookingBloc());
+    // The machine follows the trip the home screen found, on the home screen's subscription.
+    const ownChannel = { subscribeToTrip: async () => {}, unsubscribeFromTrips: () => {}, watchConnection: () => () => {} };
+    serviceLocator.registerLazySingleton(
+      BookingBloc,
+      () =>
+        new BookingBloc({
+          tripChannel: ownChannel,
+          sound: { play: () => {}, stop: () => {} },
+          store: new FakePendingTripStore(),
+          tempDirectory: new FakeTempDirectory('/cache'),
+          currentUserId: () => 2,
+        }),
+    );
     const trip = LatestPendingTrip.fromJson({ id: 5, user_id: 2, status: 'pending' });
     try {
       await service.init();
-      await service.subscribeToTripFromHome('2', '5', 'pending', trip);
       const bloc = serviceLocator.get(BookingBloc);
-      // "trip-created" is the announcement of a pending trip: the machine shows the search.
-      await until(() => bloc.state.isSearching, 'the announcement');
+      void bloc.add(new InitBookingAttributeEvent({ ...restoredTripAttributes(trip), tripId: 5, status: 'pending' }));
+      await until(() => bloc.state.isSearching, 'the take-over');
+      await service.subscribeToTripFromHome('2', '5', 'pending', trip);
+      await until(subscribers('user.2.trip.5'), 'the subscription');
+      await server.app.realtime.publish('user.2.trip.5', 'trip-accepted', { trip_id: 5, status: 'accepted' });
+      await until(() => bloc.state.isAccepted, 'the event');
     } finally {
       (await service.whenStarted())?.disconnect();
       serviceLocator.reset();

@@ -5,8 +5,8 @@ import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { Links } from '../config/Links';
 import { pusherConfig, type PusherConfig } from '../config/pusherConfig';
 import { serviceLocator } from '../wiring/serviceLocator';
+import type { BookingIntake } from '../../bloc/booking/BookingEvent';
 import type {
-  BookingIntake,
   BookingLookup,
   ChannelEventHandler,
   LogLine,
@@ -57,8 +57,9 @@ export function pusherErrorMessage(error: unknown): string {
 
 /**
  * The one owner of the real-time trip channel: connects once, subscribes to the channel
- * of each trip that is followed, and feeds what arrives to the booking machine. Nothing
- * is ever unsubscribed or disconnected; the connection lives as long as the process.
+ * of each trip that is followed, and feeds what arrives to the booking machine. Trip
+ * channels are left when the booking machine lets its trip go; the connection lives as
+ * long as the process.
  */
 export class PusherService {
   private static shared: PusherService | null = null;
@@ -76,6 +77,8 @@ export class PusherService {
   private readonly authEndpoint: () => string;
   private readonly authToken: () => string | null;
   private readonly log: LogLine;
+  private readonly connectionListeners = new Set<(connected: boolean) => void>();
+  private readonly tripChannels = new Set<string>();
 
   constructor(options: PusherServiceOptions = {}) {
     const readConfig = options.config ?? pusherConfig;
@@ -122,9 +125,10 @@ export class PusherService {
     const Pusher = await this.loadClient();
     const config = this.config();
     const client = new Pusher(config.key, this.clientOptions(config));
-    client.connection.bind('state_change', ({ current }: { current: string }) =>
-      this.log(`Pusher connection: ${current}`),
-    );
+    client.connection.bind('state_change', ({ current }: { current: string }) => {
+      this.log(`Pusher connection: ${current}`);
+      for (const listener of [...this.connectionListeners]) listener(current === 'connected');
+    });
     client.connection.bind('error', (error: unknown) => this.log(`Pusher error: ${pusherErrorMessage(error)}`));
     // The client starts connecting as it is made, before a state callback can be bound.
     this.log(`Pusher connection: ${client.connection.state}`);
@@ -188,7 +192,25 @@ export class PusherService {
     this.bind(client, channelName, homeHandler(status, trip, this.booking, this.log));
   }
 
+  /** Leaves every trip channel subscribed so far; a trip followed again subscribes anew. */
+  unsubscribeFromTrips(): void {
+    const channels = [...this.tripChannels];
+    this.tripChannels.clear();
+    if (channels.length === 0 || this.client === null) return;
+    void this.client.then((client) => {
+      // A channel subscribed again meanwhile belongs to the next trip.
+      for (const name of channels) if (!this.tripChannels.has(name)) client?.unsubscribe(name);
+    });
+  }
+
+  /** Tells `listener` at every change of the connection whether it is connected; returns the unbinding. */
+  watchConnection(listener: (connected: boolean) => void): () => void {
+    this.connectionListeners.add(listener);
+    return () => this.connectionListeners.delete(listener);
+  }
+
   private bind(client: PusherClient, channelName: string, handler: ChannelEventHandler): void {
+    this.tripChannels.add(channelName);
     const channel = client.subscribe(channelName);
     channel.unbind_global();
     channel.bind_global(handler);

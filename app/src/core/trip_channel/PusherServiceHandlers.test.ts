@@ -144,6 +144,18 @@ describe('home handler', () => {
     });
   });
 
+  it('announces the phase it found only once: a resubscription after a reconnect is handed on as it is', () => {
+    const r = recorder();
+    const handle = homeHandler('accepted', pendingTrip({ status: 'accepted' }), r.lookup, r.log);
+    handle('pusher:subscription_succeeded', {});
+    handle('pusher:subscription_succeeded', {});
+    const events = r.booking as TripSocketEventReceived[];
+    expect(events.map((e) => [e.eventName, e.tripEvent.tripId])).toEqual([
+      ['trip-accepted', 41],
+      ['pusher:subscription_succeeded', 41],
+    ]);
+  });
+
   it('announces a pending trip as trip-created without driver and vehicle', () => {
     const [event] = announce('pending').booking as TripSocketEventReceived[];
     expect([event!.eventName, event!.tripEvent.tripId, event!.tripEvent.driver, event!.tripEvent.vehicle]).toEqual([

@@ -1,7 +1,7 @@
 // What the trip channel's handlers do with each event: decode its data, route driver
 // positions to the booking machine, and hand trip events on. Kept apart from the client
 // so the rules are tested without a socket.
-import { DriverLocationReceived, TripSocketEventReceived, type BookingEvent } from '../../bloc/booking/BookingEvent';
+import { DriverLocationReceived, TripSocketEventReceived, type BookingIntake } from '../../bloc/booking/BookingEvent';
 import { DriverLocationModel } from '../../data/models/DriverLocationModel';
 import { DecodeError, describe, isJsonObject, type JsonObject } from '../../data/models/json';
 import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
@@ -9,10 +9,6 @@ import { TripEventModel } from '../../data/models/TripEventModel';
 import { TripStatus } from '../../data/models/TripStatus';
 
 /** Where the channel delivers: the booking machine, looked up when an event arrives. */
-export interface BookingIntake {
-  add(event: BookingEvent): unknown;
-}
-
 export type BookingLookup = () => BookingIntake;
 export type TripEventCallback = (eventName: string, tripEvent: TripEventModel) => void;
 export type ChannelEventHandler = (eventName: string, data: unknown) => void;
@@ -48,6 +44,8 @@ export function dispatchDriverLocation(eventName: string, payload: JsonObject, b
   if (location !== null) booking().add(new DriverLocationReceived(location));
   return true;
 }
+
+const SUBSCRIBED = 'pusher:subscription_succeeded';
 
 const ANNOUNCED_EVENT: ReadonlyMap<string, string> = new Map([
   [TripStatus.pending, 'trip-created'],
@@ -117,9 +115,11 @@ export function bookingHandler(onEvent: TripEventCallback, booking: BookingLooku
 }
 
 /**
- * The handler of a pending trip found by the home screen. The confirmation of the
- * subscription is turned into the trip's current phase, so the booking screen shows it
- * without waiting for the next change.
+ * The handler of a pending trip found by the home screen. The first confirmation of the
+ * subscription is turned into the phase the home screen found, so the booking screen
+ * shows it without waiting for the next change. The client confirms again after every
+ * reconnect, when that phase is old news: those are handed on as they are, so the
+ * booking machine asks the back end what was missed.
  */
 export function homeHandler(
   status: string,
@@ -127,16 +127,20 @@ export function homeHandler(
   booking: BookingLookup,
   log: LogLine,
 ): ChannelEventHandler {
+  let announced = false;
   return (eventName, data) => {
     log(`Event received: ${eventName}, data: ${dataText(data)}`);
     let event: TripSocketEventReceived;
     try {
       const payload = decodePayload(data);
       if (dispatchDriverLocation(eventName, payload, booking)) return;
-      event =
-        eventName === 'pusher:subscription_succeeded'
-          ? new TripSocketEventReceived(announcedEventFor(status), announcementRecord(status, trip))
-          : new TripSocketEventReceived(eventName, TripEventModel.fromJson(payload));
+      if (eventName === SUBSCRIBED) {
+        const record = announcementRecord(status, trip);
+        event = new TripSocketEventReceived(announced ? SUBSCRIBED : announcedEventFor(status), record);
+        announced = true;
+      } else {
+        event = new TripSocketEventReceived(eventName, TripEventModel.fromJson(payload));
+      }
     } catch (error) {
       logFailure(log, error);
       const name = eventName.startsWith('.') ? eventName.slice(1) : eventName;

@@ -14,8 +14,10 @@ import { serviceLocator } from './serviceLocator';
 
 // The status sound's player loads with the screens that follow a trip (the tap on
 // "Book Now" unlocks it there); the booking machine reaches it through this port.
+const loadTripStatusSound = async () => (await import('../status_sound/TripStatusSound')).TripStatusSound;
 const tripStatusSound = {
-  play: async (phase: string): Promise<void> => (await import('../status_sound/TripStatusSound')).TripStatusSound.play(phase),
+  play: async (phase: string): Promise<void> => (await loadTripStatusSound()).play(phase),
+  stop: (): void => void loadTripStatusSound().then((sound) => sound.stop()),
 };
 
 /** The process-wide registrations, in their fixed order; nothing here waits. */

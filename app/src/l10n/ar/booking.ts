@@ -13,6 +13,7 @@ export const bookingAr: typeof bookingEn = {
   bookingCancel: 'إلغاء',
   bookingCall: 'اتصال',
   bookingPaymentConfirmed: 'تم تأكيد الدفع',
+  bookingCouponNotApplied: 'لم يُطبَّق الكوبون * على هذه الرحلة، ودُفعت الأجرة كاملة',
   bookingPaymentMethod: 'طريقة الدفع',
   bookingCash: 'نقداً',
   bookingAvailableCoupons: 'الكوبونات المتاحة',

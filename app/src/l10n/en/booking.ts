@@ -11,6 +11,7 @@ export const bookingEn = {
   bookingCancel: 'Cancel',
   bookingCall: 'Call',
   bookingPaymentConfirmed: 'Payment confirmed',
+  bookingCouponNotApplied: 'Coupon * was not applied: the full fare was charged',
   bookingPaymentMethod: 'Payment method',
   bookingCash: 'Cash',
   bookingAvailableCoupons: 'Available coupons',

@@ -7,10 +7,17 @@ import styles from './ConnectionBanner.module.css';
  * It takes no taps and blocks nothing, so the trip card and the map stay usable below it;
  * screen readers hear it once as a polite status.
  */
-export function ConnectionBanner({ lost }: { readonly lost: boolean }): JSX.Element {
+export function ConnectionBanner({
+  lost,
+  inFlow = false,
+}: {
+  readonly lost: boolean;
+  /** Takes its place in the surrounding column instead of floating over the screen's top. */
+  readonly inFlow?: boolean;
+}): JSX.Element {
   const texts = useTexts();
   return (
-    <div className={styles.slot} role="status" aria-live="polite" data-testid="connection-banner-status">
+    <div className={inFlow ? `${styles.slot} ${styles.inFlow}` : styles.slot} role="status" aria-live="polite" data-testid="connection-banner-status">
       {lost ? <p className={styles.banner}>{texts.connectionLostRetrying}</p> : null}
     </div>
   );

@@ -16,8 +16,7 @@ import { TripHistoryModel } from '@/data/models/TripHistoryModel';
 import { TripPaymentResult } from '@/data/models/TripPaymentResult';
 import type { RateDriverParams } from '@/domain/models/RateDriverParams';
 import type { BookingAttributes } from '../../home/bookingHandOver';
-import { BookingBloc } from '../BookingBloc';
-import type { BookingHomeRepo } from '../BookingContext';
+import { BookingBloc, type BookingHomeRepo } from '../BookingBloc';
 import { CreateTripEvent, InitBookingAttributeEvent, ResetBlocEvent } from '../BookingEvent';
 import type { BookingTripChannel, PendingTripStore } from '../bookingPorts';
 import type { BookingPhase } from '../BookingState';
@@ -74,11 +73,24 @@ export class FakeHistoryRepo implements TripsHistoryRepo {
 export class FakePendingTripStore implements PendingTripStore {
   pendingCouponCode: string | null = null;
   pendingBaseTripPrice: number | null = null;
+  unratedTripId: number | null = null;
+  private readonly signOutListeners = new Set<() => void>();
   async setPendingCouponCode(code: string | null) {
     this.pendingCouponCode = code;
   }
   async setPendingBaseTripPrice(price: number | null) {
     this.pendingBaseTripPrice = price;
+  }
+  async setUnratedTripId(tripId: number | null) {
+    this.unratedTripId = tripId;
+  }
+  onSignedOut(listener: () => void) {
+    this.signOutListeners.add(listener);
+    return () => this.signOutListeners.delete(listener);
+  }
+  /** The passenger signs out, as the store announces it. */
+  signOut(): void {
+    for (const listener of this.signOutListeners) listener();
   }
 }
 
@@ -86,15 +98,28 @@ type TripCallback = (eventName: string, trip: TripEventModel) => void;
 
 export class FakeTripChannel implements BookingTripChannel {
   readonly subscriptions: [string, string][] = [];
+  unsubscribed = 0;
   private callback: TripCallback | null = null;
+  private connectionListener: ((connected: boolean) => void) | null = null;
   async subscribeToTrip(userId: string, tripId: string, onEvent: TripCallback) {
     this.subscriptions.push([userId, tripId]);
     this.callback = onEvent;
   }
-  /** Delivers an event as the channel service would. */
+  unsubscribeFromTrips() {
+    this.unsubscribed++;
+  }
+  watchConnection(listener: (connected: boolean) => void) {
+    this.connectionListener = listener;
+    return () => (this.connectionListener = null);
+  }
+  /** Delivers an event as the channel service would, unsubscribed or not (a late frame). */
   deliver(eventName: string, trip: TripEventModel = new TripEventModel()): void {
     if (!this.callback) throw new Error('no trip is subscribed');
     this.callback(eventName, trip);
+  }
+  /** The client's connection changes state. */
+  connection(connected: boolean): void {
+    this.connectionListener?.(connected);
   }
 }
 
@@ -160,6 +185,7 @@ export function bookingHarness(store = new FakePendingTripStore()) {
   const couponRepo = new FakeCouponRepo();
   const tripChannel = new FakeTripChannel();
   const sounds: BookingPhase[] = [];
+  const soundStops = { count: 0 };
   const bloc = new BookingBloc({
     bookingRepo,
     homeRepo,
@@ -167,11 +193,11 @@ export function bookingHarness(store = new FakePendingTripStore()) {
     couponRepo,
     store,
     tripChannel,
-    sound: { play: (phase) => void sounds.push(phase) },
+    sound: { play: (phase) => void sounds.push(phase), stop: () => void soundStops.count++ },
     tempDirectory: new FakeTempDirectory('/cache'),
     currentUserId: () => 5,
   });
-  return { bloc, bookingRepo, homeRepo, historyRepo, couponRepo, store, tripChannel, sounds, ...recordStates(bloc) };
+  return { bloc, bookingRepo, homeRepo, historyRepo, couponRepo, store, tripChannel, sounds, soundStops, ...recordStates(bloc) };
 }
 
 export type BookingHarness = ReturnType<typeof bookingHarness>;

@@ -45,6 +45,7 @@ export class DataStore {
   }
 
   private store: Opened | null = null;
+  private readonly signOutListeners = new Set<() => void>();
 
   async init(
     ports: DataStorePorts = { plain: platform.keyValue, secure: platform.secureStore },
@@ -159,10 +160,28 @@ export class DataStore {
     return this.write(LAST_LOCATION, { point: { lat: point.lat, lng: point.lng }, address });
   }
 
+  /** The paid trip whose rating form has been neither sent nor skipped. */
+  get unratedTripId(): number | null {
+    const v = this.opened.box.get('unratedTripId');
+    return typeof v === 'number' && Number.isInteger(v) ? v : null;
+  }
+
+  setUnratedTripId(tripId: number | null): Promise<void> {
+    return tripId === null ? this.delete('unratedTripId') : this.write('unratedTripId', tripId);
+  }
+
+  /** Tells `listener` each time the sign-in is dropped; returns the unbinding. */
+  onSignedOut(listener: () => void): () => void {
+    this.signOutListeners.add(listener);
+    return () => this.signOutListeners.delete(listener);
+  }
+
   /** Drops the sign-in at once; the disk removals finish in the background. */
   deleteCertificates(): void {
     this.forget(TOKEN);
     this.forget(USER);
+    this.forget('unratedTripId');
+    for (const listener of [...this.signOutListeners]) listener();
   }
 
   /** Removes a key from memory now and from the disk without waiting. */

@@ -13,6 +13,7 @@ import { useIsDark } from '@/core/theme/ThemeController';
 import { TripStatusSound } from '@/core/status_sound/TripStatusSound';
 import { HomeRepoImp } from '@/data/data_resource/remote_resource/repository/HomeRepoImp';
 import { useTexts } from '@/l10n/AppLocalizations';
+import { ConnectionBanner } from '../../common_widgets/ConnectionBanner';
 import { ZelvanoAppBar } from '../../common_widgets/ZelvanoAppBar';
 import { AccountDrawer } from '../drawer/AccountDrawer';
 import { openNotifications } from '../drawer/accountDestinations';
@@ -61,6 +62,8 @@ export function BookingPage(): JSX.Element {
         isShown: () => shown.current,
         hasTrip: () => bloc.state.currentLatLng !== null,
         getHome: () => new HomeRepoImp().getHome(),
+        unratedTripId: () => bloc.store.unratedTripId,
+        getTripsHistory: () => bloc.historyRepo.getTripsHistory(),
       }).then((outcome) => {
         if (outcome.kind === 'home') appNavigator.replaceAll(AppPaths.home);
         else if (outcome.kind === 'init') void bloc.add(new InitBookingAttributeEvent(outcome.attributes));
@@ -141,6 +144,7 @@ export function BookingPage(): JSX.Element {
             {arrivalLine}
           </p>
         )}
+        <ConnectionBanner lost={state.connectionLost} inFlow />
         {recenterVisible && car.follower.hasTarget && !state.isEnded && (
           <button
             type="button"

@@ -37,6 +37,11 @@ export function PaymentCard({ state, actions }: { state: BookingState; actions: 
           {texts.bookingPaymentConfirmed}
         </p>
       )}
+      {state.isPaid && state.couponNotApplied !== null && (
+        <p className={styles.notApplied} data-testid="booking-coupon-not-applied">
+          {texts.bookingCouponNotApplied.replace('*', state.couponNotApplied)}
+        </p>
+      )}
       <div className={styles.fareRow}>
         <span className={styles.label}>{texts.bookingPaymentMethod}</span>
         <FarePrice state={state} />

@@ -1,6 +1,6 @@
 // The booking machine's code loads when a trip moves to booking, not with the home map.
 import { serviceLocator } from '@/core/wiring/serviceLocator';
-import type { BookingIntake } from './handOver';
+import type { BookingIntake } from '@/bloc/booking/BookingEvent';
 
 const loadModule = () => import('@/bloc/booking/BookingBloc');
 

@@ -1,16 +1,11 @@
 // Moving a trip from the home screen to booking: the plan booked with "Book Now", or a
 // trip the back end reported as still under way.
-import { CreateTripEvent, InitBookingAttributeEvent, ResetBlocEvent, type BookingEvent } from '@/bloc/booking/BookingEvent';
+import { CreateTripEvent, InitBookingAttributeEvent, ResetBlocEvent, type BookingIntake } from '@/bloc/booking/BookingEvent';
 import { bookNowAttributes, pendingTripAttributes, type BookingAttributes } from '@/bloc/home/bookingHandOver';
 import type { HomeState } from '@/bloc/home/HomeState';
 
 /** Trip creation waits this long after the hand-over, so the booking screen is up first. */
 export const CREATE_TRIP_DELAY_MS = 1000;
-
-/** The booking machine, as far as the hand-over uses it. */
-export interface BookingIntake {
-  add(event: BookingEvent): unknown;
-}
 
 export interface HandOverDeps {
   booking: BookingIntake;
