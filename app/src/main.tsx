@@ -4,7 +4,8 @@ import './presentation/style/theme.css';
 import { render } from 'preact';
 import { loadEnvAsset } from './core/config/envAsset';
 import { platform } from './core/platform/platform';
-import { firstScreenSettled } from './core/navigator/firstScreenSettled';
+import { prefetchAppFilesAfter } from './core/app_files/prefetchAppFiles';
+import { firstScreenSettled, homeMapShown } from './core/navigator/firstScreenSettled';
 import { appNavigator } from './core/navigator/navigation';
 import { initPushCore, setUpPushMessaging } from './core/notifications/pushSetUp';
 import { PusherService } from './core/trip_channel/PusherService';
@@ -38,6 +39,9 @@ function rootElement(): HTMLElement {
   if (!element) throw new Error('index.html has no #root element');
   return element;
 }
+
+// The rest of the app comes ahead of use only once the home map is up.
+prefetchAppFilesAfter(homeMapShown());
 
 void runStartUp({
   bindToolkit,

@@ -132,11 +132,12 @@ describe('the tile stand-in', () => {
   const tilePath = (x: number, y: number, z: number) => `/vt/lyrs=m&x=${x}&y=${y}&z=${z}`;
   const tileAt = (point: LatLng, z: number) => ({ x: Math.floor(lngToX(point.lng, z) / 256), y: Math.floor(latToY(point.lat, z) / 256) });
 
-  it('serves a 256×256 PNG with cache headers, and 304 when the copy is current', async () => {
+  it('serves a 256×256 PNG with cache headers to any origin, and 304 when the copy is current', async () => {
     const { x, y } = tileAt({ lat: 33.5138, lng: 36.2765 }, 15);
-    const response = await fetch(`${server.baseUrl}${tilePath(x, y, 15)}`);
+    const response = await fetch(`${server.baseUrl}${tilePath(x, y, 15)}`, { headers: { origin: 'https://app.example' } });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
     const png = readPng(Buffer.from(await response.arrayBuffer()));
     expect([png.width, png.height]).toEqual([256, 256]);

@@ -43,6 +43,11 @@ export function readPhotonQuery(query: Query): PhotonQuery {
 export default async function standinRoutes(app: FastifyInstance): Promise<void> {
   const places = gazetteerOf(app.db);
   const tiles = new TileService(places);
+  // The public services answer any origin, so a page may read their answers (and a
+  // service worker tell a good tile from an error); these routes do the same.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+  });
 
   const photon = async (request: { query: unknown }, reply: FastifyReply) => {
     try {

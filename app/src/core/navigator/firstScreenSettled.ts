@@ -43,6 +43,11 @@ export function homeContentShown(): void {
   homeContentArrived();
 }
 
+/** Resolves once the home map's first tiles are in (or the home screen closed before them). */
+export function homeMapShown(): Promise<void> {
+  return homeContentArrival;
+}
+
 let shown: Promise<void> | undefined;
 
 /**

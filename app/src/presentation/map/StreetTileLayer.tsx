@@ -12,7 +12,8 @@ export function streetTileLayerId(isDark: boolean): string {
 /**
  * The street tiles: 256-pixel XYZ tiles with native zooms 0 to 20. Tiles are cached for
  * a year by the service worker (cache-first), so a cached tile is drawn without asking
- * the server. A tile that fails is logged and left empty; the layer carries on.
+ * the server. They are asked for with CORS, so the worker sees an error answer as one
+ * and never keeps it. A tile that fails is logged and left empty; the layer carries on.
  */
 export function darkStreetTileLayer(): TileLayer {
   const layer = tileLayer(TILE_URL_TEMPLATE, {
@@ -21,6 +22,7 @@ export function darkStreetTileLayer(): TileLayer {
     maxNativeZoom: 20,
     minZoom: 0,
     maxZoom: 20,
+    crossOrigin: 'anonymous',
   });
   layer.on('tileerror', (event: TileErrorEvent) => {
     const { x, y, z } = event.coords;
