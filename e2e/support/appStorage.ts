@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 const STORE_PREFIX = 'default_box.';
 const APPLIED_MARKER = 'zelvano-e2e-preset-applied';
 
-/** Values of the app's plain store: "lang", "isDarkMode" … */
-export type StoredValues = Record<string, string | number | boolean>;
+/** Values of the app's plain store: "lang", "isDarkMode", "lastLocation" … */
+export type StoredValues = Record<string, string | number | boolean | object>;
 
 /**
  * Writes `values` into the store before the page's first script runs. Applied once

@@ -26,7 +26,7 @@ const TEXTS = {
     geocoderPlace: 'سوق ساروجة',
     query: 'الأموي',
     destination: 'الجامع الأموي',
-    fallbackAddress: 'Damascus, City Center',
+    fallbackAddress: 'دمشق، وسط المدينة',
     removeCoupon: 'إلغاء الكوبون',
   },
 } as const;

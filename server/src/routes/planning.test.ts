@@ -109,10 +109,19 @@ describe('POST trips/calculate-price', () => {
     ['a latitude out of range', { ...trip, pickup_lat: 133.5 }, 'The pickup location is not a valid position.'],
     ['a distance that is not a number', { ...trip, distance_km: 'far' }, 'The distance must be a number of kilometres from 0 to 1000.'],
     ['an unknown service type', { ...trip, service_type_id: 99 }, 'This service type does not exist.'],
+    [
+      'ends 49 m apart',
+      { ...trip, dropoff_lat: 33.51424, dropoff_lng: 36.2765 },
+      'The destination is less than 50 m from the pickup point. Please choose another destination.',
+    ],
   ])('refuses %s with a 422 and a clear message', async (_what, body, message) => {
     const answer = await send('trips/calculate-price', body);
     expect(answer.status).toBe(422);
     expect(answer.message).toBe(message);
+  });
+
+  it('prices ends 51 m apart', async () => {
+    expect((await send('trips/calculate-price', { ...trip, dropoff_lat: 33.51426, dropoff_lng: 36.2765 })).status).toBe(200);
   });
 
   it('answers in Arabic by default', async () => {

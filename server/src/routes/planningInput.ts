@@ -1,7 +1,7 @@
 // Reading the positions and numbers of planning requests, each refusal with a message
 // that says what is wrong.
 import type { FastifyRequest } from 'fastify';
-import type { LatLng } from '../domain/geodesy.js';
+import { vincentyMetres, type LatLng } from '../domain/geodesy.js';
 import type { Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { planningText } from './planningTexts.js';
@@ -42,3 +42,13 @@ export function readPosition(
 export const PICKUP = { lat: 'pickup_lat', lng: 'pickup_lng', role: 'pickup' } as const;
 export const DROPOFF = { lat: 'dropoff_lat', lng: 'dropoff_lng', role: 'dropoff' } as const;
 export const POINT = { lat: 'lat', lng: 'lng', role: 'point' } as const;
+
+/** Closer than this (metres), pickup and destination are one place: no trip to price or book. */
+export const MIN_TRIP_METRES = 50;
+
+/** A 422 for a trip whose two ends are one place. */
+export function refuseSamePlace(request: FastifyRequest, pickup: LatLng, dropoff: LatLng): void {
+  if (vincentyMetres(pickup, dropoff) < MIN_TRIP_METRES) {
+    throw new ApiError(422, planningText(request, 'samePlace', { metres: MIN_TRIP_METRES }));
+  }
+}

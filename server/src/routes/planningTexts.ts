@@ -8,6 +8,10 @@ export const planningText = defineMessages({
   dropoffInvalid: { en: 'The destination is not a valid position.', ar: 'الوجهة ليست موقعاً صالحاً.' },
   pointMissing: { en: 'The location is missing or incomplete.', ar: 'الموقع غير موجود أو غير مكتمل.' },
   pointInvalid: { en: 'The location is not a valid position.', ar: 'الموقع ليس موقعاً صالحاً.' },
+  samePlace: {
+    en: 'The destination is less than {metres} m from the pickup point. Please choose another destination.',
+    ar: 'الوجهة على بعد أقل من {metres} متراً من نقطة الانطلاق. يرجى اختيار وجهة أخرى.',
+  },
   distanceInvalid: {
     en: 'The distance must be a number of kilometres from 0 to {max}.',
     ar: 'يجب أن تكون المسافة رقماً بالكيلومترات من 0 إلى {max}.',

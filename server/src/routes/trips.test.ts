@@ -49,6 +49,7 @@ describe('POST trips/request', () => {
     ['no pickup', { dropoff_lat: 33.5, dropoff_lng: 36.3 }],
     ['a latitude out of range', tripBody({ lat: 95, lng: 36.3 })],
     ['the same place twice', tripBody(PICKUP, PICKUP)],
+    ['ends 49 m apart', tripBody(PICKUP, { lat: PICKUP.lat + 0.00044, lng: PICKUP.lng })],
     ['an unknown service type', tripBody(PICKUP, DROPOFF, { service_type_id: 99 })],
     ['a service type that is not a number', tripBody(PICKUP, DROPOFF, { service_type_id: 'van' })],
   ])('refuses %s with 422 and a message', async (_name, body) => {

@@ -3,7 +3,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
 import { isoTime } from '../clock.js';
-import { vincentyMetres } from '../domain/geodesy.js';
 import { bodyOf, integerField, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
@@ -24,11 +23,9 @@ import {
   type TripRow,
 } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
-import { DROPOFF, PICKUP, readPosition } from './planningInput.js';
+import { DROPOFF, PICKUP, readPosition, refuseSamePlace } from './planningInput.js';
 
 const MAX_NOTE_LENGTH = 500;
-/** Closer than this, pickup and destination are the same place (metres). */
-const SAME_PLACE_METRES = 20;
 
 function ownTripOf(app: FastifyInstance, request: FastifyRequest, body: Body): TripRow {
   const tripId = integerField(body, 'trip_id');
@@ -54,7 +51,7 @@ export default async function tripRoutes(app: FastifyInstance): Promise<void> {
     const body = bodyOf(request);
     const pickup = readPosition(request, body, PICKUP)!;
     const dropoff = readPosition(request, body, DROPOFF)!;
-    if (vincentyMetres(pickup, dropoff) < SAME_PLACE_METRES) throw new ApiError(422, tripText(request, 'samePlace'));
+    refuseSamePlace(request, pickup, dropoff);
     const typeGiven = body['service_type_id'] !== undefined && body['service_type_id'] !== null;
     const typeId = typeGiven ? integerField(body, 'service_type_id') : null;
     const serviceType = typeGiven && typeId === null ? null : activeServiceType(app.db, typeId);

@@ -7,10 +7,6 @@ export const tripText = defineMessages({
     en: 'The pickup and destination positions are missing or not valid.',
     ar: 'موقع الانطلاق أو الوجهة مفقود أو غير صالح.',
   },
-  samePlace: {
-    en: 'The destination is the same as the pickup point. Please choose another destination.',
-    ar: 'الوجهة هي نفسها نقطة الانطلاق. يرجى اختيار وجهة أخرى.',
-  },
   serviceTypeUnknown: { en: 'This service type is not available.', ar: 'نوع الخدمة هذا غير متاح.' },
   openTripExists: {
     en: 'You already have a trip under way. Finish or cancel it before booking another.',

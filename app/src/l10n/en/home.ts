@@ -17,9 +17,8 @@ export const homeEn = {
   locationDenied: 'Zelvano may not use your location, so the pickup may not be where you are.',
   locationOff: 'Location is switched off, so the pickup may not be where you are.',
   locationUnavailable: 'Your position could not be found, so the pickup may not be where you are.',
-  locationSetOnMap: 'Set your pickup on the map, or allow location and try again.',
-  locationBrowserHelp: 'To allow location, open the site settings beside the address bar of your browser.',
-  locationOffBrowserHelp: "To switch location on, use your device's settings.",
+  locationBrowserHelp: 'To allow location, open the site settings beside the address bar of your browser, then retry.',
+  locationOffBrowserHelp: "Switch location on in your device's settings, then retry.",
   openLocationSettings: 'Open settings',
 
   selectAddress: 'Select Address',

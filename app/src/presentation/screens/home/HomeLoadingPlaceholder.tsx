@@ -2,9 +2,9 @@ import type { JSX } from 'preact';
 import styles from './HomeLoadingPlaceholder.module.css';
 
 /**
- * What home shows while its data loads: grey shapes of the screen to come, swept by a
- * moving highlight — an avatar and a short bar at the top, a bar in the middle, and a
- * bottom panel of five bars.
+ * What home shows over its map while the home data loads: grey shapes of the app bar and
+ * the sheet to come, swept by a moving highlight — an avatar and a short bar at the top,
+ * and a bottom panel of five bars.
  */
 export function HomeLoadingPlaceholder(): JSX.Element {
   return (
@@ -13,7 +13,6 @@ export function HomeLoadingPlaceholder(): JSX.Element {
         <span className={`${styles.shape} ${styles.avatar}`} />
         <span className={`${styles.shape} ${styles.shortBar}`} />
       </div>
-      <span className={`${styles.shape} ${styles.middleBar}`} />
       <div className={styles.panel}>
         {[0, 1, 2, 3].map((row) => (
           <span key={row} className={`${styles.shape} ${styles.wideBar}`} />

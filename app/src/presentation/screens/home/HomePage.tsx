@@ -65,17 +65,16 @@ export function HomePage(): JSX.Element {
     };
   }, [bloc, camera]);
 
-  if (state.isLoading) {
-    return (
-      <main data-testid="home-page" className={mapPage.page} aria-busy="true" aria-label={texts.loading}>
-        <HomeLoadingPlaceholder />
-      </main>
-    );
-  }
-
+  // The map is drawn at once, at the last known position; while the home data is awaited
+  // (2 s at most) the placeholder stands in for the sheets and the app bar over it.
   const browsing = !state.setOnMap && !state.setOnMapCurrent && !state.isSelectRide;
   return (
-    <main data-testid="home-page" className={mapPage.page}>
+    <main
+      data-testid="home-page"
+      className={mapPage.page}
+      aria-busy={state.isLoading ? 'true' : undefined}
+      aria-label={state.isLoading ? texts.loading : undefined}
+    >
       {state.path === null || state.currentLatLng === null ? (
         <div className={mapPage.progress} role="progressbar" aria-label={texts.loading} data-testid="home-map-progress">
           <span className={mapPage.spinner} />
@@ -91,29 +90,33 @@ export function HomePage(): JSX.Element {
           onTilesLoaded={onTilesLoaded}
         />
       )}
-      <Suspense fallback={null}>
-        {state.setOnMap && <PickOnMapSheet bloc={bloc} state={state} forPickup={false} />}
-      </Suspense>
-      {state.setOnMap && <MapCentrePin />}
-      <Suspense fallback={null}>
-        {state.setOnMapCurrent && <PickOnMapSheet bloc={bloc} state={state} forPickup />}
-      </Suspense>
-      {state.setOnMapCurrent && <MapCentrePin />}
-      <LocateMeButton bloc={bloc} />
-      {browsing && <RecentBottomSheet bloc={bloc} state={state} mapShown={mapShown} />}
-      <Suspense fallback={null}>
-        {state.showSummery && state.isSelectRide && <TripSummary bloc={bloc} state={state} />}
-      </Suspense>
-      <div className={styles.appBar}>
-        <ZelvanoAppBar
-          onMenu={() => setDrawerOpen(true)}
-          onNotifications={() => void openNotificationsScreen()}
-        />
-      </div>
-      {drawerOpen && (
-        <Suspense fallback={null}>
-          <AccountDrawer onClose={() => setDrawerOpen(false)} />
-        </Suspense>
+      {state.isLoading ? <HomeLoadingPlaceholder /> : (
+        <>
+          <Suspense fallback={null}>
+            {state.setOnMap && <PickOnMapSheet bloc={bloc} state={state} forPickup={false} />}
+          </Suspense>
+          {state.setOnMap && <MapCentrePin />}
+          <Suspense fallback={null}>
+            {state.setOnMapCurrent && <PickOnMapSheet bloc={bloc} state={state} forPickup />}
+          </Suspense>
+          {state.setOnMapCurrent && <MapCentrePin />}
+          <LocateMeButton bloc={bloc} />
+          {browsing && <RecentBottomSheet bloc={bloc} state={state} mapShown={mapShown} />}
+          <Suspense fallback={null}>
+            {state.showSummery && state.isSelectRide && <TripSummary bloc={bloc} state={state} />}
+          </Suspense>
+          <div className={styles.appBar}>
+            <ZelvanoAppBar
+              onMenu={() => setDrawerOpen(true)}
+              onNotifications={() => void openNotificationsScreen()}
+            />
+          </div>
+          {drawerOpen && (
+            <Suspense fallback={null}>
+              <AccountDrawer onClose={() => setDrawerOpen(false)} />
+            </Suspense>
+          )}
+        </>
       )}
     </main>
   );

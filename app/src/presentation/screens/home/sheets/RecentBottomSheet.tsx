@@ -10,6 +10,7 @@ import { useTexts } from '@/l10n/AppLocalizations';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
 import { applyRecentDestination } from '../logic/recentPlaces';
 import type { AddressFieldTexts } from '../search/addressFieldTexts';
+import { LocationNotice } from './LocationNotice';
 import styles from './RecentBottomSheet.module.css';
 import sheet from './HomeSheet.module.css';
 
@@ -47,6 +48,7 @@ export function RecentBottomSheet({ bloc, state, mapShown }: RecentBottomSheetPr
 
   return (
     <section className={sheet.sheet} style={bottomSheetPadding(8, 20)} data-testid="home-recent-sheet">
+      <LocationNotice bloc={bloc} state={state} />
       <button type="button" className={styles.searchBox} onClick={openSearch} aria-haspopup="dialog" data-testid="home-search-box">
         <Search size={20} aria-hidden="true" />
         <span>{texts.whereWouldYouGo}</span>

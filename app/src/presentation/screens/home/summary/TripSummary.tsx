@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { SelectServiceTypeEvent } from '@/bloc/home/HomeEvents';
 import type { HomeState } from '@/bloc/home/HomeState';
+import { endsTooClose } from '@/bloc/home/tripEnds';
 import { whenIdle } from '@/core/navigator/firstScreenSettled';
 import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { TripStatusSound } from '@/core/status_sound/TripStatusSound';
@@ -36,6 +37,8 @@ export function TripSummary({ bloc, state }: TripSummaryProps): JSX.Element {
   // One booking per tap, however quickly the button is pressed again.
   const booked = useRef(false);
   const canBook = state.tripPrice !== null;
+  // Ends closer than a trip: no fare was asked, and nothing is offered to book.
+  const samePlace = endsTooClose(state);
   const route = routeLine(state.routeDistanceKm, state.routeDurationS, useLanguage());
 
   // The booking machine's code is fetched while the passenger looks at the fares.
@@ -81,7 +84,12 @@ export function TripSummary({ bloc, state }: TripSummaryProps): JSX.Element {
       {state.tripPrice !== null && (
         <CouponCodeField bloc={bloc} state={state} chipsShown={showsCoupons(state)} />
       )}
-      {route !== null && (
+      {samePlace && (
+        <p className={styles.samePlace} role="alert" data-testid="home-summary-same-place">
+          {texts.samePlaceTrip}
+        </p>
+      )}
+      {route !== null && !samePlace && (
         <p className={styles.routeLine} data-testid="home-route-line">
           <bdi>{route}</bdi>
         </p>
@@ -100,15 +108,17 @@ export function TripSummary({ bloc, state }: TripSummaryProps): JSX.Element {
           ))}
         </ul>
       )}
-      <button
-        type="button"
-        className={canBook ? styles.bookNow : `${styles.bookNow} ${styles.bookNowDisabled}`}
-        onClick={onBookNow}
-        disabled={!canBook}
-        data-testid="home-book-now"
-      >
-        {texts.bookNow}
-      </button>
+      {!samePlace && (
+        <button
+          type="button"
+          className={canBook ? styles.bookNow : `${styles.bookNow} ${styles.bookNowDisabled}`}
+          onClick={onBookNow}
+          disabled={!canBook}
+          data-testid="home-book-now"
+        >
+          {texts.bookNow}
+        </button>
+      )}
     </section>
   );
 }
