@@ -29,13 +29,18 @@ export async function signUpViaApi(request: APIRequestContext, server: RunningSe
   return { auth: { authorization: `Bearer ${((await login.json()).data as { token: string }).token}` } };
 }
 
-/** Signs in through the app's own pages and waits for the home screen. */
-export async function signInThroughApp(page: Page, appUrl = '/'): Promise<void> {
+/** Opens the app and sends its sign-in form, without waiting for what follows. */
+export async function submitSignIn(page: Page, appUrl = '/', phone = PASSENGER_PHONE, password = PASSENGER_PASSWORD): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId('auth-welcome-login-button').click();
-  await page.getByTestId('auth-signin-phone').fill(PASSENGER_PHONE);
-  await page.getByTestId('auth-signin-password').fill(PASSENGER_PASSWORD);
+  await page.getByTestId('auth-signin-phone').fill(phone);
+  await page.getByTestId('auth-signin-password').fill(password);
   await page.getByTestId('auth-signin-button').click();
+}
+
+/** Signs in through the app's own pages and waits for the home screen. */
+export async function signInThroughApp(page: Page, appUrl = '/'): Promise<void> {
+  await submitSignIn(page, appUrl);
   // The home screen waits for the first position fix, which can take a while on a busy machine.
   await expect(page.getByTestId('home-search-box')).toBeVisible({ timeout: 30_000 });
 }

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetLanguage } from '../support/appStorage.js';
 import { DAMASCUS } from '../support/browserSettings.js';
+import { submitSignIn } from '../support/passenger.js';
 import type { RunningServer } from '../support/server.js';
 
 const PHONE = '944123456';
@@ -54,11 +55,7 @@ async function apiToken(request: APIRequestContext, server: RunningServer): Prom
 /** Signs the passenger in through the app and waits for the home map with its tiles. */
 async function signInToHome(page: Page, request: APIRequestContext, server: RunningServer): Promise<void> {
   await createPassenger(request, server);
-  await page.goto('/');
-  await page.getByTestId('auth-welcome-login-button').click();
-  await page.getByTestId('auth-signin-phone').fill(PHONE);
-  await page.getByTestId('auth-signin-password').fill(PASSWORD);
-  await page.getByTestId('auth-signin-button').click();
+  await submitSignIn(page, '/', PHONE, PASSWORD);
   await expect(page).toHaveURL(/\/home$/);
   await expectMapWithTiles(page);
 }
@@ -269,11 +266,7 @@ test.describe('home', () => {
     });
     expect(trip.status()).toBe(201);
 
-    await page.goto('/');
-    await page.getByTestId('auth-welcome-login-button').click();
-    await page.getByTestId('auth-signin-phone').fill(PHONE);
-    await page.getByTestId('auth-signin-password').fill(PASSWORD);
-    await page.getByTestId('auth-signin-button').click();
+    await submitSignIn(page, '/', PHONE, PASSWORD);
     await expect(page).toHaveURL(/\/booking$/);
     await expect(page.getByTestId('booking-page')).toBeVisible();
   });

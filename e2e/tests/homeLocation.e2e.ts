@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetStore } from '../support/appStorage.js';
 import { DAMASCUS } from '../support/browserSettings.js';
-import { PASSENGER_PASSWORD, PASSENGER_PHONE, signUpViaApi } from '../support/passenger.js';
+import { signUpViaApi, submitSignIn } from '../support/passenger.js';
 
 /** Where an earlier visit left the passenger: west of the city centre. */
 const MEZZEH = { lat: 33.5035, lng: 36.2531 };
@@ -20,11 +20,7 @@ function tileOf(point: { lat: number; lng: number }): string {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('auth-welcome-login-button').click();
-  await page.getByTestId('auth-signin-phone').fill(PASSENGER_PHONE);
-  await page.getByTestId('auth-signin-password').fill(PASSENGER_PASSWORD);
-  await page.getByTestId('auth-signin-button').click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/home$/);
 }
 
