@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { compressedAssets } from './vite/compressedAssets';
+import { contentSecurityPolicyFile } from './vite/contentSecurityPolicy';
 import { pushServiceWorker } from './vite/pushServiceWorkerPlugin';
 import { serviceWorker } from './vite/serviceWorker';
 
@@ -22,6 +23,7 @@ export default defineConfig({
       target: BUILD_TARGET,
     }),
     serviceWorker({ root: fileURLToPath(new URL('.', import.meta.url)), outDir: 'dist', pushScript: PUSH_SCRIPT }),
+    contentSecurityPolicyFile(),
     compressedAssets(),
   ],
   resolve: {

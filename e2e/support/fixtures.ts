@@ -25,6 +25,16 @@ export const test = base.extend<ZelvanoFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  // The back end sends the app's content security policy: nothing a screen loads or runs
+  // may be refused by it, on any screen a test visits.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
+    await use(page);
+    expect(violations, 'content security policy violations').toEqual([]);
+  },
 });
 
 export { expect };

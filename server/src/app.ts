@@ -9,6 +9,7 @@ import { systemClock, type Clock } from './clock.js';
 import { openDatabase, type Database } from './db/database.js';
 import { installTextRules } from './http/cleanText.js';
 import { installErrorHandling } from './http/errors.js';
+import { installSecurityHeaders } from './http/securityHeaders.js';
 import { loggerOptions } from './http/logging.js';
 import realtimeService from './realtime/realtimeService.js';
 import standinRoutes from './standins/standinRoutes.js';
@@ -71,6 +72,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   installErrorHandling(app);
   await installCompression(app);
   installTextRules(app);
+  await installSecurityHeaders(app);
   installAuth(app);
   // Push messages are written in the language each passenger's app last asked in (account area).
   installLanguageMemory(app);

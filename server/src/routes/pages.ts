@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pageLanguage, pageTheme } from '../pages/pageLanguage.js';
 import { PAGE_STYLE_HASH, renderPage, WEB_PAGES } from '../pages/renderPage.js';
 
-// No script, no outside resource: only the page's own style sheet may apply.
-const SECURITY_POLICY = `default-src 'none'; style-src ${PAGE_STYLE_HASH}; base-uri 'none'; form-action 'none'`;
+// No script, no outside resource: only the page's own style sheet may apply. Only the app
+// on this origin may show the page in a frame.
+const SECURITY_POLICY = `default-src 'none'; style-src ${PAGE_STYLE_HASH}; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`;
 
 const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 

@@ -3,8 +3,8 @@
 // origin ("/photon", where the reference back end serves its stand-in). The search adds
 // "/api/" itself.
 import { serverAddress } from './serverAddress';
+import { PUBLIC_PHOTON_URL } from './serviceDefaults';
 
-const PUBLIC_PHOTON_URL = 'https://photon.komoot.io';
 
 /** The geocoder's address without a trailing "/" ("" is the app's own origin). */
 export const PHOTON_URL: string = serverAddress(import.meta.env.VITE_PHOTON_URL, PUBLIC_PHOTON_URL);

@@ -2,8 +2,8 @@
 // origin ("http://localhost:8080") or "/" for the origin that serves the app, which is
 // how the reference back end's own router is reached.
 import { serverAddress } from './serverAddress';
+import { PUBLIC_OSRM_URL } from './serviceDefaults';
 
-const PUBLIC_OSRM_URL = 'https://router.project-osrm.org';
 
 /** Scheme and host of the routing server, without a trailing "/" ("" is the app's own origin). */
 export const OSRM_URL: string = serverAddress(import.meta.env.VITE_OSRM_URL, PUBLIC_OSRM_URL);

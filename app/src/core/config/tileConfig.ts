@@ -2,8 +2,8 @@
 // VITE_TILE_URL: a full origin ("https://tiles.example") or "/" for the origin that
 // serves the app, which is where the reference back end draws its tiles.
 import { serverAddress } from './serverAddress';
+import { PRODUCTION_TILE_URL } from './serviceDefaults';
 
-const PRODUCTION_TILE_URL = 'https://tiles.zelvano.com';
 
 /** The template's part after the server address. */
 export const TILE_PATH_TEMPLATE = '/vt/lyrs=m&x={x}&y={y}&z={z}';

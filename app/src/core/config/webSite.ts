@@ -2,8 +2,8 @@
 // itself. A build can point it elsewhere with VITE_WEBSITE_URL: a full origin
 // ("https://staging.zelvano.com") or "/" for the origin that serves the app.
 import { serverAddress } from './serverAddress';
+import { PRODUCTION_WEBSITE_URL } from './serviceDefaults';
 
-const PRODUCTION_WEBSITE_URL = 'https://zelvano.com';
 
 /** Scheme and host of the web site, without a trailing "/" ("" is the app's own origin). */
 export const WEBSITE_URL: string = serverAddress(import.meta.env.VITE_WEBSITE_URL, PRODUCTION_WEBSITE_URL);
