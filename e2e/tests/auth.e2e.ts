@@ -11,12 +11,14 @@ const TEXTS = {
     badCredentials: 'رقم الهاتف أو كلمة المرور غير صحيحة.',
     nameTooShort: 'يجب أن يكون الاسم على الأقل 3 محارف',
     badPhone: 'يجب أن يبدأ رقم الهاتف بالرقم 9 ويتكون من 9 أرقام',
+    close: 'إغلاق',
   },
   en: {
     agreeTermsFirst: 'Please agree terms first',
     badCredentials: 'The phone number or the password is incorrect.',
     nameTooShort: 'Name must be at least 3 characters',
     badPhone: 'Phone must start with 9 and contain 9 numbers',
+    close: 'close',
   },
 } as const;
 
@@ -115,7 +117,7 @@ for (const lang of ['ar', 'en'] as const) {
 
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(texts.badCredentials);
-      await dialog.getByRole('button', { name: 'close' }).click();
+      await dialog.getByRole('button', { name: texts.close }).click();
       await expect(dialog).toHaveCount(0);
       await expect(page.getByTestId('auth-signin-page')).toBeVisible();
       await expect(page).toHaveURL(/\/authFlow$/);

@@ -73,7 +73,7 @@ for (const lang of ['en', 'ar'] as const) {
       const listed = page.locator(`[data-testid="history-trip"][data-trip-id="${trip.id}"]`);
       await expect(page.getByTestId('history-tab-all')).toHaveAttribute('aria-selected', 'true');
       await expect(listed.getByTestId('history-trip-price')).toHaveText(price);
-      await expect(listed.getByTestId('history-trip-status')).toHaveText('Completed');
+      await expect(listed.getByTestId('history-trip-status')).toHaveText(lang === 'ar' ? 'مكتملة' : 'Completed');
       await page.getByTestId('history-tab-completed').click();
       await expect(listed).toBeVisible();
       await expect(listed.getByTestId('history-trip-price')).toHaveText(price);

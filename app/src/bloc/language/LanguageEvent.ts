@@ -1,2 +1,10 @@
-/** Events for the language machine. None changes anything: the language comes from the store. */
-export class LanguageEvent {}
+import type { LanguageCode } from '../../l10n/AppLocalizations';
+
+export abstract class LanguageEvent {}
+
+/** The passenger chose a language in the settings. */
+export class ChangeLanguageEvent extends LanguageEvent {
+  constructor(readonly language: LanguageCode) {
+    super();
+  }
+}

@@ -30,6 +30,7 @@ export const accountAr: typeof accountEn = {
   female: 'أنثى',
   update: 'تعديل',
   sendSuccessful: 'تم الإرسال بنجاح',
+  language: 'اللغة',
   changePassword: 'تغيير كلمة المرور',
   oldPassword: 'كلمة المرور القديمة',
   newPassword: 'كلمة المرور الجديدة',

@@ -11,6 +11,7 @@ export const listsAr: typeof listsEn = {
   noDriverAssigned: 'لم يُعيَّن سائق',
   pickupPoint: 'نقطة الانطلاق',
   historyDestination: 'الوجهة',
+  historyNotCharged: 'لم تُحتسب',
   priceBeforeDiscountLabel: 'قبل الحسم',
   // Coupon catalogue
   couponsTitle: 'الحسومات المتاحة',

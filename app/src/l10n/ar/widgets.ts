@@ -5,5 +5,6 @@ export const widgetsAr: typeof widgetsEn = {
   openNotifications: 'الإشعارات',
   noInternetConnection: 'لا يوجد اتصال بالإنترنت',
   connectionLostRetrying: 'انقطع الاتصال، جارٍ إعادة المحاولة…',
+  messagesRegion: 'الرسائل',
   applicationLogo: 'زيلفانو',
 };

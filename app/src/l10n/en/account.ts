@@ -32,6 +32,7 @@ export const accountEn = {
   update: 'Update',
   sendSuccessful: 'Send successful',
   // Settings and password (the two page names are the sign-up screen's)
+  language: 'Language',
   changePassword: 'Change Password',
   oldPassword: 'Old Password',
   newPassword: 'New Password',

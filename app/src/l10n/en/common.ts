@@ -5,5 +5,13 @@ export const commonEn = {
   retry: 'Retry',
   close: 'close',
   noResults: 'No Results',
+  loadFailed: 'Could not load this page. Check your connection and try again.',
   someThingWentWrong: 'Some Thing Went Wrong',
+  // What a failed request tells the passenger.
+  requestTimeout: 'Request timeout',
+  noInternetConnectionError: 'No Internet Connection!',
+  requestCanceled: 'Request canceled!',
+  somethingWentWrongError: 'Something Went Wrong',
+  unsuccessfulAnswer: 'Something went wrong',
+  unknownError: 'Unknown Error',
 };

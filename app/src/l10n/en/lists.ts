@@ -10,6 +10,7 @@ export const listsEn = {
   noDriverAssigned: 'No driver assigned',
   pickupPoint: 'Pickup Point',
   historyDestination: 'Destination',
+  historyNotCharged: 'Not charged',
   priceBeforeDiscountLabel: 'Before discount',
   // Coupon catalogue
   couponsTitle: 'Available discounts',

@@ -4,5 +4,6 @@ export const widgetsEn = {
   openNotifications: 'Notifications',
   noInternetConnection: 'No internet connection',
   connectionLostRetrying: 'Connection lost, retrying…',
+  messagesRegion: 'Messages',
   applicationLogo: 'Zelvano',
 };

@@ -10,11 +10,12 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * A lost connection: the looping no-internet animation and "Retry". The animation
+ * A failed load: the looping no-internet animation, what went wrong (`message`, else a
+ * general word about the connection) and "Retry". The animation
  * player is fetched only when this screen appears, so it never weighs on start-up; a
  * still symbol stands in until it has drawn (or if it cannot load).
  */
-export function ErrorScreen({ onRetry }: { onRetry: () => void }): JSX.Element {
+export function ErrorScreen({ onRetry, message }: { onRetry: () => void; message?: string }): JSX.Element {
   const texts = useTexts();
   const stage = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
@@ -50,10 +51,13 @@ export function ErrorScreen({ onRetry }: { onRetry: () => void }): JSX.Element {
 
   return (
     <div className={styles.screen} data-testid="error-screen">
-      <div className={styles.animation} role="img" aria-label={texts.noInternetConnection}>
+      <div className={styles.animation} aria-hidden="true">
         <div ref={stage} className={styles.stage} />
-        {!drawn && <WifiOff className={styles.still} aria-hidden="true" />}
+        {!drawn && <WifiOff className={styles.still} />}
       </div>
+      <p className={styles.message} role="alert" data-testid="error-screen-message">
+        {message ? message : texts.loadFailed}
+      </p>
       <button type="button" className={styles.retry} onClick={onRetry} data-testid="error-screen-retry">
         {texts.retry}
       </button>

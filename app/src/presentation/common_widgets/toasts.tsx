@@ -1,6 +1,6 @@
 import type { CSSProperties, JSX } from 'preact';
 import { lazy, Suspense, useSyncExternalStore } from 'preact/compat';
-import { useLanguage } from '../../l10n/AppLocalizations';
+import { useLanguage, useTexts } from '../../l10n/AppLocalizations';
 import { SYSTEM_BOTTOM_INSET_CSS } from './helpers/layout';
 
 /** How long a toast stays, in milliseconds (a short platform toast). */
@@ -37,6 +37,7 @@ const TOASTER_STYLE = {
 /** Where toasts and message bars appear; mounted once by the root, inside the language provider. */
 export function AppToaster(): JSX.Element | null {
   const language = useLanguage();
+  const texts = useTexts();
   const shown = useSyncExternalStore(subscribe, () => wanted);
   if (!shown) return null;
   const bottom = `calc(${SYSTEM_BOTTOM_INSET_CSS} + 16px)`;
@@ -44,6 +45,7 @@ export function AppToaster(): JSX.Element | null {
     <Suspense fallback={null}>
       <Toaster
         dir={language === 'ar' ? 'rtl' : 'ltr'}
+        customAriaLabel={texts.messagesRegion}
         position="bottom-center"
         offset={{ bottom }}
         mobileOffset={{ bottom, left: '16px', right: '16px' }}

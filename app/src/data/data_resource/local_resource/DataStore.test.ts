@@ -45,8 +45,8 @@ describe('DataStore', () => {
       store.setIsDarkMode(false),
       store.setPendingCouponCode('SAVE10'),
       store.setPendingBaseTripPrice(12500.5),
+      store.setLang('en'),
     ]);
-    await plain.set('lang', JSON.stringify('en'));
     const reopened = await reopen();
     expect(reopened.token).toBe(TOKEN);
     expect(reopened.userInfo).toEqual(user);

@@ -99,6 +99,10 @@ export class DataStore {
     return typeof v === 'string' ? v : 'ar';
   }
 
+  setLang(code: string): Promise<void> {
+    return this.write('lang', code);
+  }
+
   get token(): string | null {
     const v = this.opened.box.get(TOKEN);
     return v === undefined ? null : String(v);

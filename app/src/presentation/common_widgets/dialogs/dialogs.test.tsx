@@ -62,17 +62,17 @@ describe('LoadingDialog', () => {
 
 describe('ErrorDialog', () => {
   it.each([
-    ['en', '', 'Some Thing Went Wrong'],
-    ['ar', '', 'حدث خطأ ما'],
-    ['en', 'No Internet Connection!', 'No Internet Connection!'],
-  ] as const)('in %s with %j shows %s and closes with its button', async (language, error, shown) => {
+    ['en', '', 'Some Thing Went Wrong', 'close'],
+    ['ar', '', 'حدث خطأ ما', 'إغلاق'],
+    ['en', 'No Internet Connection!', 'No Internet Connection!', 'close'],
+  ] as const)('in %s with %j shows %s and closes with its button', async (language, error, shown, close) => {
     renderHost(language);
     screen.getByText('before').focus();
     const closed = ErrorDialog.openDialog(error);
     const dialog = await openedDialog(shown);
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(dialog.textContent).toContain(shown);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: close }));
     await closed;
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(document.activeElement).toBe(screen.getByText('before')));

@@ -2,7 +2,7 @@
 // Western digits, as the prices on every screen do.
 import type { LanguageCode } from '@/l10n/AppLocalizations';
 
-const LOCALES: Record<LanguageCode, string> = { ar: 'ar-u-nu-latn', en: 'en' };
+export const LOCALES: Readonly<Record<LanguageCode, string>> = { ar: 'ar-u-nu-latn', en: 'en' };
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
@@ -40,11 +40,6 @@ export function formatRating(rating: number, lang: LanguageCode): string {
 /** The local time of day, "14:05" or "2:05 PM" as the language writes it. */
 export function formatClock(at: Date, lang: LanguageCode): string {
   return new Intl.DateTimeFormat(LOCALES[lang], { hour: 'numeric', minute: '2-digit' }).format(at);
-}
-
-/** The local date, "Dec 20, 2026" / "20 ديسمبر 2026". */
-export function formatDay(at: Date, lang: LanguageCode): string {
-  return new Intl.DateTimeFormat(LOCALES[lang], { day: 'numeric', month: 'short', year: 'numeric' }).format(at);
 }
 
 /** Whole minutes of a driving time, never below one: a route is never "0 min". */

@@ -61,13 +61,16 @@ describe('AvailableCouponsScreen', () => {
     expect(asked).toEqual([[latLng(33.51, 36.27), destination]]);
   });
 
-  it('shows the error text in place of the list after a failed refresh', async () => {
+  it('shows the error text and "Retry" in place of the list after a failed refresh', async () => {
     const { repo, answer } = controlledRepo();
     renderScreen(repo);
     await answer(ApiResult.value([new CouponModel({ id: 1, code: 'A' })]));
     await act(async () => screen.getByTestId('coupons-refresh-button').click());
     await answer(ApiResult.error('Connection timed out'));
     expect(screen.queryAllByTestId('coupon-card')).toHaveLength(0);
-    expect(screen.getByTestId('coupons-error').textContent).toBe('Connection timed out');
+    expect(screen.getByTestId('error-screen-message').textContent).toBe('Connection timed out');
+    await act(async () => screen.getByTestId('error-screen-retry').click());
+    await answer(ApiResult.value([new CouponModel({ id: 2, code: 'B' })]));
+    expect(screen.getAllByTestId('coupon-card')).toHaveLength(1);
   });
 });

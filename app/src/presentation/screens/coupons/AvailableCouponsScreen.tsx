@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import type { CouponRepo } from '@/data/data_resource/remote_resource/repository/CouponRepoImp';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
+import { ErrorScreen } from '../../common_widgets/ErrorScreen';
 import { ListSpinner } from '../notifications/refresh/ListSpinner';
 import { PullToRefresh } from '../notifications/refresh/PullToRefresh';
 import { RefreshButton } from '../notifications/refresh/RefreshButton';
@@ -12,13 +13,7 @@ import styles from './AvailableCouponsScreen.module.css';
 function CatalogueBody({ catalogue, reload }: { catalogue: CouponCatalogue; reload: () => Promise<void> }): JSX.Element {
   const texts = useTexts();
   if (catalogue.loading) return <ListSpinner testId="coupons-loading" />;
-  if (catalogue.error !== null) {
-    return (
-      <p className={styles.message} role="alert" data-testid="coupons-error">
-        {catalogue.error}
-      </p>
-    );
-  }
+  if (catalogue.error !== null) return <ErrorScreen message={catalogue.error} onRetry={() => void reload()} />;
   if (catalogue.coupons.length === 0) {
     return (
       <p className={styles.message} data-testid="coupons-empty">
@@ -41,8 +36,8 @@ function CatalogueBody({ catalogue, reload }: { catalogue: CouponCatalogue; relo
 
 /**
  * The coupon catalogue, narrowed to the trip planned on home when it has a destination.
- * The list reloads when pulled down or with the bar's refresh action; the error and
- * empty views offer no reload (the passenger reopens the screen).
+ * The list reloads when pulled down or with the bar's refresh action, and a failed load
+ * offers "Retry"; the empty view offers no reload (the passenger reopens the screen).
  */
 export function AvailableCouponsScreen({ makeRepo }: { makeRepo?: () => CouponRepo }): JSX.Element {
   const texts = useTexts();

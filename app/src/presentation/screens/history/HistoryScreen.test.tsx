@@ -85,6 +85,8 @@ describe('HistoryScreen', () => {
     render(<Screen language="en" />);
     await act(async () => {});
     expect(listedIds()).toEqual([]);
+    expect(screen.getByTestId('error-screen-message').textContent).toBe('Could not load this page. Check your connection and try again.');
+    expect(screen.getByTestId('error-screen-retry').textContent).toBe('Retry');
     fireEvent.click(screen.getByTestId('error-screen-retry'));
     await act(async () => {});
     expect(repo.calls).toBe(3);

@@ -4,18 +4,28 @@ import MapPin from 'lucide-react/icons/map-pin';
 import User from 'lucide-react/icons/user';
 import UserX from 'lucide-react/icons/user-x';
 import type { TripHistoryModel } from '@/data/models/TripHistoryModel';
-import { useTexts } from '@/l10n/AppLocalizations';
+import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
+import { localDateTime } from '../../common_widgets/helpers/dateTimeText';
 import { openTripDetails } from './details/openTripDetails';
 import { foregroundColour } from './foregroundColour';
-import { destinationText, pickupText, priceRow, statusColor, statusLabel, vehicleLine, type PriceRow } from './tripHistoryLabels';
+import {
+  destinationText,
+  pickupText,
+  priceRow,
+  statusColor,
+  statusLabel,
+  vehicleLine,
+  wasCharged,
+  type PriceRow,
+} from './tripHistoryLabels';
 import styles from './TripHistoryTile.module.css';
 
-function PriceRowView({ row }: { row: PriceRow }): JSX.Element | null {
+function PriceRowView({ row, charged }: { row: PriceRow; charged: boolean }): JSX.Element | null {
   const texts = useTexts();
   if (row === null) return null;
   // Digits and "SYP" keep their left-to-right order inside Arabic text.
-  return (
-    <p className={styles.price} dir="ltr" data-testid="history-trip-price">
+  const price = (
+    <p className={charged ? styles.price : `${styles.price} ${styles.notCharged}`} dir="ltr" data-testid="history-trip-price">
       {row.kind === 'discounted' && (
         <s className={styles.basePrice}>
           <span className={styles.visuallyHidden}>{texts.priceBeforeDiscountLabel} </span>
@@ -24,6 +34,15 @@ function PriceRowView({ row }: { row: PriceRow }): JSX.Element | null {
       )}
       <span className={styles.finalPrice}>{row.kind === 'discounted' ? row.final : row.amount}</span>
     </p>
+  );
+  if (charged) return price;
+  return (
+    <>
+      {price}
+      <p className={styles.notChargedWord} data-testid="history-trip-not-charged">
+        {texts.historyNotCharged}
+      </p>
+    </>
   );
 }
 
@@ -42,7 +61,9 @@ function PlaceLine({ icon, caption, place }: { icon: JSX.Element; caption: strin
 /** One trip of the history: driver and vehicle, price and status, the two places, the date. */
 export function TripHistoryTile({ trip }: { trip: TripHistoryModel }): JSX.Element {
   const texts = useTexts();
+  const language = useLanguage();
   const driver = trip.driver;
+  const created = localDateTime(trip.createdAt, language);
   const driverName = driver?.name ? driver.name : texts.noDriverAssigned;
   const vehicle = trip.vehicle ? vehicleLine(trip.vehicle) : '';
   const Avatar = driver ? User : UserX;
@@ -66,14 +87,14 @@ export function TripHistoryTile({ trip }: { trip: TripHistoryModel }): JSX.Eleme
           {trip.vehicle && <p className={styles.vehicle}>{vehicle}</p>}
         </div>
         <div className={styles.end}>
-          <PriceRowView row={priceRow(trip)} />
+          <PriceRowView row={priceRow(trip)} charged={wasCharged(trip.status)} />
           <p
             className={styles.status}
             style={{ color: foregroundColour(statusColor(trip.status)) }}
             data-testid="history-trip-status"
             data-status-colour={statusColor(trip.status)}
           >
-            {statusLabel(trip.status)}
+            {statusLabel(trip.status, texts)}
           </p>
         </div>
       </div>
@@ -88,12 +109,12 @@ export function TripHistoryTile({ trip }: { trip: TripHistoryModel }): JSX.Eleme
         caption={texts.historyDestination}
         place={destinationText(trip)}
       />
-      {trip.createdAt !== null && (
+      {created !== null && (
         <>
           <hr className={styles.divider} />
-          <p className={styles.created} dir="ltr">
-            {trip.createdAt}
-          </p>
+          <time className={styles.created} dateTime={trip.createdAt ?? undefined} data-testid="history-trip-date">
+            {created}
+          </time>
         </>
       )}
     </article>

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { TripHistoryModel, TripHistoryPayment, TripHistoryVehicle } from '@/data/models/TripHistoryModel';
 import { appPalette, errorArgb } from '../../style/appPalette';
 import { filterTrips, type HistoryTab } from './historyFilter';
-import { destinationText, pickupText, priceRow, statusColor, statusLabel, vehicleLine } from './tripHistoryLabels';
+import { appAr } from '@/l10n/app_ar';
+import { appEn } from '@/l10n/app_en';
+import { destinationText, pickupText, priceRow, statusColor, statusLabel, vehicleLine, wasCharged } from './tripHistoryLabels';
 
 const trip = (fields: ConstructorParameters<typeof TripHistoryModel>[0] = {}) => new TripHistoryModel(fields);
 
@@ -14,15 +16,20 @@ function colourPair(status: string | null): readonly [number, number] {
 
 describe('status label and colour', () => {
   it.each([
-    ['pending', 'Pending', [0xff153731, 0xff0f8a63]],
-    ['completed', 'Completed', [0xff2fe6a7, 0xff12a374]],
-    ['PAID', 'Completed', [0xff2fe6a7, 0xff12a374]],
-    ['Cancelled', 'Cancelled', [0xffff5a5f, 0xffff5a5f]],
-    ['in_progress', 'in_progress', [0xfff5f6f8, 0xff14181c]],
-    [null, '', [0xfff5f6f8, 0xff14181c]],
-  ])('%s is labelled "%s" in %j', (status, label, colours) => {
-    expect(statusLabel(status)).toBe(label);
+    ['pending', 'Pending', 'قيد التقدم', [0xff153731, 0xff0f8a63]],
+    ['completed', 'Completed', 'مكتملة', [0xff2fe6a7, 0xff12a374]],
+    ['PAID', 'Completed', 'مكتملة', [0xff2fe6a7, 0xff12a374]],
+    ['Cancelled', 'Cancelled', 'ملغاة', [0xffff5a5f, 0xffff5a5f]],
+    ['in_progress', 'in_progress', 'in_progress', [0xfff5f6f8, 0xff14181c]],
+    [null, '', '', [0xfff5f6f8, 0xff14181c]],
+  ])('%s is labelled "%s" / "%s" in %j', (status, english, arabic, colours) => {
+    expect(statusLabel(status, appEn)).toBe(english);
+    expect(statusLabel(status, appAr)).toBe(arabic);
     expect(colourPair(status)).toEqual(colours);
+  });
+
+  it('counts only a cancelled trip as not charged', () => {
+    expect(['pending', 'paid', 'CANCELLED', null].map(wasCharged)).toEqual([true, true, false, true]);
   });
 });
 

@@ -2,23 +2,29 @@
 // browser: the status label and colour, the price row, the vehicle line and the places.
 import type { TripHistoryModel, TripHistoryVehicle } from '@/data/models/TripHistoryModel';
 import { toDouble } from '@/data/models/decimalText';
+import type { AppTexts } from '@/l10n/AppLocalizations';
 import type { AppColorName } from '../../style/AppColors';
 import { formatWithDots } from '../../common_widgets/helpers/format';
 
-/** "Pending", "Completed" or "Cancelled" (the same in both languages); other statuses as received. */
-export function statusLabel(status: string | null): string {
+/** The tab's word for pending, completed (or paid) and cancelled trips; other statuses as received. */
+export function statusLabel(status: string | null, texts: AppTexts): string {
   if (status === null) return '';
   switch (status.toLowerCase()) {
     case 'pending':
-      return 'Pending';
+      return texts.historyTabPending;
     case 'completed':
     case 'paid':
-      return 'Completed';
+      return texts.historyTabCompleted;
     case 'cancelled':
-      return 'Cancelled';
+      return texts.historyTabCancelled;
     default:
       return status;
   }
+}
+
+/** A cancelled trip was not paid: its fare is shown as the estimate it was, not as a charge. */
+export function wasCharged(status: string | null): boolean {
+  return status?.toLowerCase() !== 'cancelled';
 }
 
 /** The palette colour of the status label. */

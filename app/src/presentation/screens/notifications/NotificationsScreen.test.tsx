@@ -12,7 +12,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 class CountingRepo implements NotificationsListRepo {
   calls = 0;
   answer: ApiResult<NotificationModel[]> = ApiResult.value([
-    new NotificationModel('2', 'Trip completed', 'Thanks for riding', '2026-03-05T23:07:09Z'),
+    new NotificationModel('2', 'Trip completed', 'Thanks for riding', '2026-03-05 23:07:09'),
   ]);
 
   async getNotifications() {
@@ -37,10 +37,10 @@ const Screen = ({ language }: { language: LanguageCode }) => (
 );
 
 describe('NotificationsScreen', () => {
-  it('loads when drawn and again when the language changes; shows the time as written', async () => {
+  it('loads when drawn and again when the language changes; shows the time in the language', async () => {
     const view = render(<Screen language="en" />);
     await act(async () => {});
-    expect(screen.getByTestId('notification-card').textContent).toBe('Trip completed2026-03-05 23:07:09Thanks for riding');
+    expect(screen.getByTestId('notification-card').textContent).toBe('Trip completedMar 5, 2026, 11:07 PMThanks for riding');
     view.rerender(<Screen language="ar" />);
     await act(async () => {});
     expect(repo.calls).toBe(2);

@@ -16,13 +16,18 @@ export interface DateTimeFields {
 /** A zone can only follow a time ("2026-03-05" ends in digits that look like an offset). */
 const HAS_ZONE = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
+/** Whether the text names an instant ("Z" or an offset) rather than a clock time. */
+export function namesZone(text: string): boolean {
+  return HAS_ZONE.test(text.trim());
+}
+
 /** The calendar and clock fields of an ISO 8601 text, or null when it does not read as one. */
 export function dateTimeFieldsOf(text: string | null | undefined): DateTimeFields | null {
   if (text === null || text === undefined || text.trim() === '') return null;
   const trimmed = text.trim();
   // A text without a zone is read as if it were UTC, so its fields come back exactly as
   // written, with no local daylight-saving gap to shift them.
-  const date = parseIsoDateTime(HAS_ZONE.test(trimmed) ? trimmed : `${trimmed}Z`);
+  const date = parseIsoDateTime(namesZone(trimmed) ? trimmed : `${trimmed}Z`);
   if (date === null) return null;
   return {
     year: date.getUTCFullYear(),
@@ -39,9 +44,4 @@ const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 /** "yyyy/MM/dd" in Western digits. */
 export function slashDate(fields: DateTimeFields): string {
   return `${pad(fields.year, 4)}/${pad(fields.month)}/${pad(fields.day)}`;
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in Western digits. */
-export function dashDateTime(fields: DateTimeFields): string {
-  return `${pad(fields.year, 4)}-${pad(fields.month)}-${pad(fields.day)} ${pad(fields.hour)}:${pad(fields.minute)}:${pad(fields.second)}`;
 }

@@ -45,7 +45,7 @@ export function ProfileScreen(): JSX.Element {
       </div>
     );
   } else if (concernsProfile && state.screenStates === ScreenStates.error) {
-    body = <ErrorScreen onRetry={() => void bloc.add(new GetProfileEvent())} />;
+    body = <ErrorScreen message={state.error} onRetry={() => void bloc.add(new GetProfileEvent())} />;
   } else {
     body = <ProfileForm bloc={bloc} values={values} onValues={setValues} />;
   }

@@ -1,4 +1,5 @@
-import { useTexts } from '@/l10n/AppLocalizations';
+import { useIsDark } from '@/core/theme/ThemeController';
+import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { framedAddress, sandboxFor } from './framedPage';
 import styles from './WebViewScreen.module.css';
@@ -9,12 +10,15 @@ export interface WebViewScreenProps {
 }
 
 /**
- * One page of the product's web site inside the app. A page that refuses to be framed,
- * or a failed load, shows the browser's own message in the frame.
+ * One page of the product's web site inside the app, in the app's language and theme. A
+ * page that refuses to be framed, or a failed load, shows the browser's own message in
+ * the frame.
  */
 export function WebViewScreen({ url }: WebViewScreenProps) {
   const texts = useTexts();
-  const address = framedAddress(url, location.href);
+  const language = useLanguage();
+  const dark = useIsDark();
+  const address = framedAddress(url, location.href, { language, dark });
   return (
     <main className={styles.page} data-testid="webview-page" data-url={url}>
       <BaseAppBar title="" />

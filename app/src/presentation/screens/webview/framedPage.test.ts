@@ -15,6 +15,15 @@ describe('framedAddress', () => {
   ])('shows %j as %j', (address, shown) => {
     expect(framedAddress(address, APP)).toBe(shown);
   });
+
+  it('names the app\'s language and theme, replacing any the address brought', () => {
+    expect(framedAddress('/about/about_us?lang=ar&x=1', APP, { language: 'en', dark: true })).toBe(
+      'http://localhost:8080/about/about_us?lang=en&x=1&theme=dark',
+    );
+    expect(framedAddress('https://zelvano.com/about/privacy_policy', APP, { language: 'ar', dark: false })).toBe(
+      'https://zelvano.com/about/privacy_policy?lang=ar&theme=light',
+    );
+  });
 });
 
 describe('sandboxFor', () => {

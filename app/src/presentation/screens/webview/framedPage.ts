@@ -1,14 +1,26 @@
 // What the in-app browser agrees to show, and with which rights.
 
+/** The app's language and theme, which the site's pages take from their address. */
+export interface PageLook {
+  language: 'ar' | 'en';
+  dark: boolean;
+}
+
 /**
  * The address to load, resolved against the app's own address, or null for anything but
- * a web page: a "javascript:" or "data:" address would run inside the app.
+ * a web page: a "javascript:" or "data:" address would run inside the app. With `look`,
+ * the address names the app's language and theme, so the page is drawn like the app.
  */
-export function framedAddress(address: string, appAddress: string): string | null {
+export function framedAddress(address: string, appAddress: string, look?: PageLook): string | null {
   if (address.trim() === '') return null;
   try {
     const url = new URL(address, appAddress);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    if (look) {
+      url.searchParams.set('lang', look.language);
+      url.searchParams.set('theme', look.dark ? 'dark' : 'light');
+    }
+    return url.href;
   } catch {
     return null;
   }

@@ -108,6 +108,7 @@ function headerPairs(r: Received): [string, string][] {
 }
 
 describe('outcome of an answer', () => {
+  beforeEach(() => openStore({ lang: 'en' }));
   it.each([
     ['get', 'user', { value: 5 }],
     ['post', 'created', { value: 6 }],
@@ -152,6 +153,7 @@ describe('outcome of an answer', () => {
 });
 
 describe('failures without an answer', () => {
+  beforeEach(() => openStore({ lang: 'en' }));
   async function closedPortUrl(): Promise<string> {
     const probe = createServer();
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
@@ -164,6 +166,11 @@ describe('failures without an answer', () => {
     const url = await closedPortUrl();
     const result = op === 'get' ? await client.get(userId, url) : await client.post(userId, url);
     expect(result).toEqual({ isError: true, error: 'No Internet Connection!' });
+  });
+
+  it('says it in the language the request was sent in', async () => {
+    await openStore({ lang: 'ar' });
+    expect(await client.get(userId, await closedPortUrl())).toEqual({ isError: true, error: 'لا يوجد اتصال بالإنترنت!' });
   });
 
   it.each([

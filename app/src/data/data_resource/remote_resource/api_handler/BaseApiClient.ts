@@ -153,7 +153,7 @@ function isAccepted(status: number): boolean {
 /** An answer in the accepted range: 200–205 carry the value, the rest only a message. */
 function accepted<T>(convert: (json: Json) => T, answer: Answer): ApiResult<T> {
   if (answer.status <= 205) return ApiResult.value(convert(answer.body));
-  return ApiResult.error(messageOf(answer.body) ?? 'Something went wrong');
+  return ApiResult.error(messageOf(answer.body) ?? ApiErrorsHandler.unsuccessfulAnswer());
 }
 
 function rejectedText(answer: Answer): string {

@@ -12,7 +12,8 @@ import { formatCount, formatKm } from '@/presentation/common_widgets/helpers/tri
 import { shareWithToast } from '@/presentation/common_widgets/shareWithToast';
 import { StaticTripMap } from '@/presentation/map/StaticTripMap';
 import { destinationText, pickupText, priceText, statusLabel, vehicleLine } from '../tripHistoryLabels';
-import { discountLabel, localTime, receiptBreakdown, receiptText } from './receipt';
+import { localDateTime } from '@/presentation/common_widgets/helpers/dateTimeText';
+import { discountLabel, receiptBreakdown, receiptText } from './receipt';
 import styles from './TripDetailsScreen.module.css';
 
 function positionOf(lat: string | null, lng: string | null): LatLng | null {
@@ -42,9 +43,9 @@ export function TripDetailsScreen({ trip }: { trip: TripHistoryModel }): JSX.Ele
   const destination = useMemo(() => positionOf(trip.dropoffLat, trip.dropoffLng), [trip]);
   const { base, discount, paid } = receiptBreakdown(trip);
   const times: [string, string | null, string][] = [
-    [texts.tripRequested, localTime(trip.requestedAt ?? trip.createdAt, lang), 'trip-requested'],
-    [texts.tripStarted, localTime(trip.startedAt, lang), 'trip-started'],
-    [texts.tripEnded, localTime(trip.completedAt ?? (typeof trip.cancelledAt === 'string' ? trip.cancelledAt : null), lang), 'trip-ended'],
+    [texts.tripRequested, localDateTime(trip.requestedAt ?? trip.createdAt, lang), 'trip-requested'],
+    [texts.tripStarted, localDateTime(trip.startedAt, lang), 'trip-started'],
+    [texts.tripEnded, localDateTime(trip.completedAt ?? (typeof trip.cancelledAt === 'string' ? trip.cancelledAt : null), lang), 'trip-ended'],
   ];
   const cancelNote = typeof trip.cancelNote === 'string' && trip.cancelNote !== '' ? trip.cancelNote : null;
 
@@ -56,7 +57,7 @@ export function TripDetailsScreen({ trip }: { trip: TripHistoryModel }): JSX.Ele
         <section className={styles.card} aria-labelledby="trip-details-route">
           <h2 id="trip-details-route" className={styles.heading}>
             {texts.tripRoute}
-            <span className={styles.status}>{statusLabel(trip.status)}</span>
+            <span className={styles.status}>{statusLabel(trip.status, texts)}</span>
           </h2>
           <dl className={styles.rows}>
             <Row label={texts.pickupPoint}>{pickupText(trip)}</Row>

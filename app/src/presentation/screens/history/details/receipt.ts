@@ -2,9 +2,9 @@
 // out from the record alone so both are tested without a browser.
 import type { TripHistoryModel } from '@/data/models/TripHistoryModel';
 import { toDouble } from '@/data/models/decimalText';
-import { parseIsoDateTime } from '@/data/models/isoDateTime';
 import type { AppTexts, LanguageCode } from '@/l10n/AppLocalizations';
-import { formatClock, formatDay, formatKm } from '@/presentation/common_widgets/helpers/tripFormats';
+import { localDateTime } from '@/presentation/common_widgets/helpers/dateTimeText';
+import { formatKm } from '@/presentation/common_widgets/helpers/tripFormats';
 import { destinationText, pickupText, priceText, vehicleLine } from '../tripHistoryLabels';
 
 export interface ReceiptBreakdown {
@@ -32,16 +32,10 @@ export function receiptBreakdown(trip: TripHistoryModel): ReceiptBreakdown {
   return { base, discount, paid };
 }
 
-/** "Dec 20, 2026, 2:05 PM" in the passenger's language, or null for a missing or unreadable time. */
-export function localTime(text: string | null, lang: LanguageCode): string | null {
-  const at = parseIsoDateTime(text);
-  return at === null ? null : `${formatDay(at, lang)}, ${formatClock(at, lang)}`;
-}
-
 /** The receipt as plain text for the share sheet: one fact a line, absent facts left out. */
 export function receiptText(trip: TripHistoryModel, texts: AppTexts, lang: LanguageCode): string {
   const { base, discount, paid } = receiptBreakdown(trip);
-  const requested = localTime(trip.requestedAt ?? trip.createdAt, lang);
+  const requested = localDateTime(trip.requestedAt ?? trip.createdAt, lang);
   const lines: (string | null)[] = [
     texts.receiptTitle,
     requested,
