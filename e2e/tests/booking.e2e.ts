@@ -102,8 +102,9 @@ test.describe('following a booked trip', () => {
     const fare = await feedback.getByTestId('booking-fare-amount').textContent();
     expect(fare).toMatch(/^\d+ SYP$/);
 
+    await expect(feedback.getByTestId('booking-submit-rating')).toBeDisabled();
     await feedback.getByTestId('booking-star-4').click();
-    await expect(feedback.getByTestId('booking-rated-line')).toHaveText(/^You rated .+ 4 star$/);
+    await expect(feedback.getByTestId('booking-rated-line')).toHaveText(/^You rated .+ 4 stars$/);
     await feedback.getByTestId('booking-comment').fill('A careful driver');
     await feedback.getByTestId('booking-submit-rating').click();
 

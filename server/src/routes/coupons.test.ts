@@ -129,6 +129,12 @@ describe('POST coupons/validate', () => {
     const answer = await validate({ coupon_code: 'WELCOME10', amount: 10000 }, 'en', used.token);
     expect([answer.status, answer.message]).toEqual([422, 'You have already used this coupon.']);
     expect((await listOf('coupons/available', used.token)).map((c) => c.code)).not.toContain('WELCOME10');
+    expect((await listOf('coupons/catalog', used.token)).find((c) => c.code === 'WELCOME10')).toMatchObject({
+      status: 'used',
+      is_valid: false,
+      is_usable: false,
+    });
+    expect((await listOf('coupons/catalog')).find((c) => c.code === 'WELCOME10')?.status).toBe('active');
     expect((await validate({ coupon_code: 'WELCOME10', amount: 10000 })).status).toBe(200);
   });
 

@@ -3,9 +3,13 @@ import type { Lang } from '../http/messages.js';
 import { DEFAULT_PLACE_RADIUS_METERS, couponRefusal, couponStatus, type CouponUse } from '../domain/couponRules.js';
 import type { StoredCoupon } from './couponsStore.js';
 
-/** `is_usable`: this passenger may use it on this trip now (the fare is not known yet). */
+/**
+ * `is_usable`: this passenger may use it on this trip now (the fare is not known yet).
+ * `status` is this passenger's: an active coupon they have used up is "used", not "active".
+ */
 export function couponJson(coupon: StoredCoupon, lang: Lang, use: CouponUse, now: number): Record<string, unknown> & { is_usable: boolean } {
-  const status = couponStatus(coupon, now);
+  const refusal = couponRefusal(coupon, use, now, null);
+  const status = refusal?.reason === 'used_by_passenger' ? 'used' : couponStatus(coupon, now);
   return {
     id: coupon.id,
     code: coupon.code,
@@ -19,7 +23,7 @@ export function couponJson(coupon: StoredCoupon, lang: Lang, use: CouponUse, now
     expires_at: coupon.expiresAt,
     is_valid: status === 'active',
     status,
-    is_usable: couponRefusal(coupon, use, now, null) === null,
+    is_usable: refusal === null,
     recommended_places: coupon.places.map((place) => ({ id: place.id, name: place.name[lang], lat: place.lat, lng: place.lng })),
     place_radius_meters: coupon.places.length > 0 ? (coupon.placeRadiusMeters ?? DEFAULT_PLACE_RADIUS_METERS) : null,
   };

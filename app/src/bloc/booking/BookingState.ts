@@ -34,8 +34,8 @@ const INITIAL = {
   paymentError: null as string | null,
   /** The trip's id once it exists. */
   tripId: null as number | null,
-  /** Stars chosen in the feedback form, 1 to 5. */
-  selectedRateIndex: 3,
+  /** Stars chosen in the feedback form, 1 to 5; 0 before the passenger chooses. */
+  selectedRateIndex: 0,
   isMapReady: false,
   isSearching: false,
   isArrived: false,

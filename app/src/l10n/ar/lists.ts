@@ -22,6 +22,7 @@ export const listsAr: typeof listsEn = {
   couponStatusExpired: 'منتهي',
   couponStatusInactive: 'غير مفعّل',
   couponStatusScheduled: 'قريباً',
+  couponStatusUsed: 'مُستخدَم',
   couponStatusLimitReached: 'انتهى الاستخدام',
   // Notifications
   notificationsTitle: 'الإشعارات',

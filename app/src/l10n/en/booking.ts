@@ -20,7 +20,6 @@ export const bookingEn = {
   bookingRetryPayment: 'Retry payment',
   /** "**" stands for the driver's name. */
   bookingYouRated: 'You rated ** ',
-  bookingStar: ' star',
   bookingEnterComment: 'Enter your comment',
   bookingSubmit: 'Submit',
   bookingCancelQuestion: 'Are you sure you want to cancel this order? ',
@@ -41,8 +40,13 @@ export const bookingEn = {
   bookingNumberPlate: 'Number plate',
   bookingVehicleColor: 'Colour',
   bookingRateStars: 'Rate the driver',
-  /** "*" stands for the number of stars. */
-  bookingStarCount: '* stars',
+  /** Star counts by plural form; "*" stands for the number. */
+  bookingStarsZero: '* stars',
+  bookingStarsOne: '* star',
+  bookingStarsTwo: '* stars',
+  bookingStarsFew: '* stars',
+  bookingStarsMany: '* stars',
+  bookingStarsOther: '* stars',
   bookingOriginalFare: 'Before the discount',
   bookingLoadingCoupons: 'Loading coupons',
   bookingMap: 'Map',

@@ -21,6 +21,7 @@ export const listsEn = {
   couponStatusExpired: 'Expired',
   couponStatusInactive: 'Inactive',
   couponStatusScheduled: 'Coming soon',
+  couponStatusUsed: 'Used',
   couponStatusLimitReached: 'Usage limit reached',
   // Notifications
   notificationsTitle: 'Notification',

@@ -13,8 +13,9 @@ describe('valueLabel', () => {
     ['percentage', 10, '10%'],
     ['percentage', 7.5, '7.5%'],
     ['percentage', 0, '0%'],
-    ['fixed', 5000, '5000.0'],
-    ['fixed', 2500.5, '2500.5'],
+    // Whole pounds, as every price is shown.
+    ['fixed', 5000, '5000'],
+    ['fixed', 2500.4, '2500'],
   ])('a %s coupon of %d shows %s', (type, value, label) => {
     expect(valueLabel(coupon({ type, value }))).toBe(label);
   });
@@ -27,6 +28,7 @@ describe('status', () => {
     ['limit_reached', 'Usage limit reached', 'انتهى الاستخدام', [0xff9a9ca5, 0xff6b7178]],
     ['inactive', 'Inactive', 'غير مفعّل', [0xff9a9ca5, 0xff6b7178]],
     ['expired', 'Expired', 'منتهي', [0xff9a9ca5, 0xff6b7178]],
+    ['used', 'Used', 'مُستخدَم', [0xff9a9ca5, 0xff6b7178]],
     // Compared exactly: a capital A is not "active".
     ['Active', 'Expired', 'منتهي', [0xff9a9ca5, 0xff6b7178]],
     ['toString', 'Expired', 'منتهي', [0xff9a9ca5, 0xff6b7178]],

@@ -2,17 +2,17 @@
 import type { CouponModel } from '@/data/models/CouponModel';
 import type { AppTexts, LanguageCode } from '@/l10n/AppLocalizations';
 import type { AppColorName } from '../../style/AppColors';
+import { formatWithDots } from '../../common_widgets/helpers/format';
 import { dateTimeFieldsOf, slashDate } from '../notifications/dateTimeFields';
 
 /**
- * "10%" / "12.5%" for a percentage coupon; a fixed amount in its shortest decimal form
- * that always shows a fraction, without a unit: 5000 gives "5000.0".
+ * "10%" / "12.5%" for a percentage coupon; a fixed amount in whole pounds as every price
+ * is shown, without a unit: 5000 gives "5000".
  */
 export function valueLabel(coupon: CouponModel): string {
   const value = coupon.value;
   if (coupon.type === 'percentage') return `${String(value % 1 === 0 ? Math.trunc(value) : value)}%`;
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  return formatWithDots(value);
 }
 
 type StatusTextKey =
@@ -20,7 +20,8 @@ type StatusTextKey =
   | 'couponStatusExpired'
   | 'couponStatusInactive'
   | 'couponStatusScheduled'
-  | 'couponStatusLimitReached';
+  | 'couponStatusLimitReached'
+  | 'couponStatusUsed';
 
 /** Exact, case-sensitive: "Active" is not "active", and is shown as Expired. */
 const STATUS_TEXTS = new Map<string, StatusTextKey>([
@@ -29,6 +30,8 @@ const STATUS_TEXTS = new Map<string, StatusTextKey>([
   ['inactive', 'couponStatusInactive'],
   ['scheduled', 'couponStatusScheduled'],
   ['limit_reached', 'couponStatusLimitReached'],
+  // This passenger has used up their share of an otherwise active coupon.
+  ['used', 'couponStatusUsed'],
 ]);
 
 export function couponStatusLabel(status: string | null, texts: AppTexts): string {

@@ -3,19 +3,21 @@ import { useId } from 'preact/hooks';
 import Star from 'lucide-react/icons/star';
 import { ChangeSelectedRateIndexEvent, RateDriverEvent } from '@/bloc/booking/BookingEvent';
 import type { BookingState } from '@/bloc/booking/BookingState';
-import { useTexts } from '@/l10n/AppLocalizations';
+import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import type { BookingActions } from '../bookingActions';
 import { PaymentCard } from './PaymentCard';
-import { ratedLine, ratingDriverId, STAR_COUNT } from './feedback';
+import { ratedLine, ratingDriverId, STAR_COUNT, starCount } from './feedback';
 import panel from './Panels.module.css';
 import styles from './FeedbackSection.module.css';
 
 /**
- * The rating form after a paid trip. Leaving for the home screen after a successful
- * rating is the page's reaction to `isRated`.
+ * The rating form after a paid trip. No star is chosen at first, and "Submit" waits for
+ * one, so nobody sends a rating they did not give. Leaving for the home screen after a
+ * successful rating is the page's reaction to `isRated`.
  */
 export function FeedbackSection({ state, actions }: { state: BookingState; actions: BookingActions }): JSX.Element {
   const texts = useTexts();
+  const language = useLanguage();
   const commentId = useId();
   const stars = state.selectedRateIndex;
   const driverName = state.tripEvent?.driver?.name ?? null;
@@ -39,7 +41,7 @@ export function FeedbackSection({ state, actions }: { state: BookingState; actio
               key={count}
               type="button"
               aria-pressed={filled}
-              aria-label={texts.bookingStarCount.replace('*', String(count))}
+              aria-label={starCount(texts, language, count)}
               className={styles.star}
               data-testid={`booking-star-${count}`}
               data-filled={filled}
@@ -50,8 +52,8 @@ export function FeedbackSection({ state, actions }: { state: BookingState; actio
           );
         })}
       </div>
-      <p className={styles.rated} data-testid="booking-rated-line">
-        {ratedLine(texts, driverName, stars)}
+      <p className={styles.rated} aria-live="polite" data-testid="booking-rated-line">
+        {stars > 0 ? ratedLine(texts, language, driverName, stars) : texts.bookingRateStars}
       </p>
       <label className={styles.srOnly} htmlFor={commentId}>
         {texts.bookingEnterComment}
@@ -67,7 +69,13 @@ export function FeedbackSection({ state, actions }: { state: BookingState; actio
         }}
         data-testid="booking-comment"
       />
-      <button type="button" className={panel.filledButton} onClick={submit} data-testid="booking-submit-rating">
+      <button
+        type="button"
+        className={panel.filledButton}
+        onClick={submit}
+        disabled={stars === 0}
+        data-testid="booking-submit-rating"
+      >
         {texts.bookingSubmit}
       </button>
     </section>

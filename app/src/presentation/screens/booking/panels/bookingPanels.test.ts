@@ -10,7 +10,7 @@ import { appEn } from '@/l10n/app_en';
 import { callDriver } from './callDriver';
 import { couponChipsView } from './couponChips';
 import { fareAmounts, priceText } from './fare';
-import { ratedLine, ratingDriverId } from './feedback';
+import { ratedLine, ratingDriverId, starCount } from './feedback';
 import { VEHICLE_COLORS, vehicleLine, vehicleSwatch } from './vehicleDetails';
 
 const vehicle = (fields: { model?: string | null; type?: string | null; color?: string | null; plate?: string | null }) =>
@@ -100,11 +100,30 @@ describe('coupon chips', () => {
 
 describe('feedback', () => {
   it.each([
-    [appEn, 'Ahmad', 4, 'You rated Ahmad 4 star'],
-    [appAr, 'أحمد', 5, 'لقد قيمت أحمد 5 نجمة'],
-    [appEn, null, 3, 'You rated  3 star'],
-  ])('reads the rated line', (texts, name, stars, line) => {
-    expect(ratedLine(texts, name, stars)).toBe(line);
+    // Arabic's six plural forms: zero, one, two, few (3–10), many (11–99), other (100…).
+    ['ar', 0, 'لا نجوم'],
+    ['ar', 1, 'نجمة واحدة'],
+    ['ar', 2, 'نجمتان'],
+    ['ar', 3, '3 نجوم'],
+    ['ar', 10, '10 نجوم'],
+    ['ar', 11, '11 نجمة'],
+    ['ar', 99, '99 نجمة'],
+    ['ar', 100, '100 نجمة'],
+    ['ar', 103, '103 نجوم'],
+    ['en', 1, '1 star'],
+    ['en', 0, '0 stars'],
+    ['en', 5, '5 stars'],
+  ] as const)('names %s %i stars "%s"', (language, count, name) => {
+    expect(starCount(language === 'ar' ? appAr : appEn, language, count)).toBe(name);
+  });
+
+  it.each([
+    [appEn, 'en', 'Ahmad', 4, 'You rated Ahmad 4 stars'],
+    [appAr, 'ar', 'أحمد', 5, 'لقد قيمت أحمد 5 نجوم'],
+    [appAr, 'ar', 'أحمد', 1, 'لقد قيمت أحمد نجمة واحدة'],
+    [appEn, 'en', null, 1, 'You rated  1 star'],
+  ] as const)('reads the rated line', (texts, language, name, stars, line) => {
+    expect(ratedLine(texts, language, name, stars)).toBe(line);
   });
 
   it.each([

@@ -133,10 +133,13 @@ describe('TripPaymentStatusBar', () => {
 describe('FeedbackSection', () => {
   const trip = new TripEventModel({ driverId: 12, driver: new DriverModel(12, 'Ahmad') });
 
-  it('sets the stars tapped and reads them back', () => {
+  it('starts with no star and Submit off, sets the stars tapped and reads them back', () => {
     const actions = fakeActions();
     const { rerender } = renderIn('en', <FeedbackSection state={new BookingState({ tripEvent: trip })} actions={actions} />);
-    expect(screen.getByTestId('booking-rated-line').textContent).toBe('You rated Ahmad 3 star');
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '1 star' })).toBeTruthy();
+    expect(screen.getByTestId<HTMLButtonElement>('booking-submit-rating').disabled).toBe(true);
+    expect(screen.getByTestId('booking-rated-line').textContent).toBe('Rate the driver');
     fireEvent.click(screen.getByTestId('booking-star-4'));
     expect(actions.events).toEqual([new ChangeSelectedRateIndexEvent(4)]);
     rerender(
@@ -144,7 +147,8 @@ describe('FeedbackSection', () => {
         <FeedbackSection state={new BookingState({ tripEvent: trip, selectedRateIndex: 4 })} actions={actions} />
       </LanguageContext.Provider>,
     );
-    expect(screen.getByTestId('booking-rated-line').textContent).toBe('You rated Ahmad 4 star');
+    expect(screen.getByTestId('booking-rated-line').textContent).toBe('You rated Ahmad 4 stars');
+    expect(screen.getByTestId<HTMLButtonElement>('booking-submit-rating').disabled).toBe(false);
     expect(screen.getByTestId('booking-star-4').dataset.filled).toBe('true');
     expect(screen.getByTestId('booking-star-5').dataset.filled).toBe('false');
   });
