@@ -8,6 +8,7 @@ import { useBloc } from '@/bloc/hooks';
 import { homeContentShown, whenIdle } from '@/core/navigator/firstScreenSettled';
 import { useIsDark } from '@/core/theme/ThemeController';
 import { useTexts } from '@/l10n/AppLocalizations';
+import { ConnectionBanner } from '../../common_widgets/ConnectionBanner';
 import { ZelvanoAppBar } from '../../common_widgets/ZelvanoAppBar';
 import { MapCamera } from '../../map/MapCamera';
 import { openNotificationsScreen } from '../notifications/openNotificationsScreen';
@@ -17,6 +18,7 @@ import { LocateMeButton } from './LocateMeButton';
 import { MapCentrePin } from './MapCentrePin';
 import { RecentBottomSheet } from './sheets/RecentBottomSheet';
 import { useBackPressToExit } from './useBackPressToExit';
+import { useHomeConnectionLost } from './useHomeConnectionLost';
 import { useHomeStateListener } from './useHomeStateListener';
 import mapPage from '../../map/MapPage.module.css';
 import styles from './HomePage.module.css';
@@ -46,6 +48,7 @@ export function HomePage(): JSX.Element {
   const onTilesLoaded = useCallback(() => setMapShown(true), []);
 
   useHomeStateListener(bloc, camera);
+  const connectionLost = useHomeConnectionLost();
   useBackPressToExit();
 
   // The panels are fetched once the map is up, well before a destination is chosen.
@@ -110,6 +113,7 @@ export function HomePage(): JSX.Element {
               onMenu={() => setDrawerOpen(true)}
               onNotifications={() => void openNotificationsScreen()}
             />
+            <ConnectionBanner lost={connectionLost} inFlow />
           </div>
           {drawerOpen && (
             <Suspense fallback={null}>

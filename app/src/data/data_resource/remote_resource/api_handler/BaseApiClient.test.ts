@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MemoryKeyValue, MemorySecureStore } from '@/core/platform/KeyValuePort';
 import { asObject, readInt, type Json } from '@/data/models/json';
 import { DataStore } from '../../local_resource/DataStore';
-import { apiClient, BaseApiClient } from './BaseApiClient';
+import { apiClient, BaseApiClient, watchBackendReach } from './BaseApiClient';
 import { postRequestHeaders } from './requestHeaders';
 
 interface Received {
@@ -212,6 +212,19 @@ describe('failures without an answer', () => {
       expect(result).toEqual({ isError: true, error: text });
     }
   });
+});
+
+it('tells whether the back end answered: any status counts, no answer does not, a cancel says nothing', async () => {
+  const heard: boolean[] = [];
+  const stop = watchBackendReach((answered) => heard.push(answered));
+  await call('get', 'missing');
+  await client.get(userId, `${origin.replace(/:\d+\//, ':1/')}api/user`);
+  const aborted = new AbortController();
+  aborted.abort();
+  await client.get(userId, api('hang'), { signal: aborted.signal });
+  stop();
+  await call('get', 'missing');
+  expect(heard).toEqual([true, false]);
 });
 
 describe('request', () => {

@@ -37,6 +37,25 @@ interface Answer {
 const DEFAULT_TIMEOUT_MS = 15_000;
 
 /** The process-wide client configured at start-up. */
+/** Told of each request's outcome: true for any answer, false when none came. */
+export type ReachListener = (answered: boolean) => void;
+
+const reachListeners = new Set<ReachListener>();
+
+/**
+ * Follows whether the back end can be reached, from the requests the app makes anyway:
+ * every answer (whatever its status) says it can, every request without one (no network,
+ * refused, timed out) that it may not. A request the app cancelled says nothing.
+ */
+export function watchBackendReach(listener: ReachListener): () => void {
+  reachListeners.add(listener);
+  return () => reachListeners.delete(listener);
+}
+
+function reached(answered: boolean): void {
+  for (const listener of [...reachListeners]) listener(answered);
+}
+
 export function apiClient(): BaseApiClient {
   const client = BaseApiClient.configured;
   if (!client) throw new Error('The API client is used before start-up configured it');
@@ -132,10 +151,12 @@ export class BaseApiClient {
       const raw = await sendRequest(address.href, { method, ...request }, this.limits, signal);
       const body = parseBody(raw.text);
       requestLog.answer(method, address, raw.status, elapsedMs(started), body);
+      reached(true);
       return { status: raw.status, body };
     } catch (error) {
       if (!(error instanceof TransportFailure)) throw error;
       requestLog.failure(method, address, `${error.kind}: ${error.message}`, elapsedMs(started));
+      if (error.kind !== 'cancel') reached(false);
       return error;
     }
   }

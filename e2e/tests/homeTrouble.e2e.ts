@@ -1,4 +1,5 @@
-// Home without a quick position fix, and a trip whose two ends are one place.
+// Home when things go wrong: no quick position fix, no connection, and a trip whose two
+// ends are one place.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetStore } from '../support/appStorage.js';
@@ -117,5 +118,32 @@ test.describe('a destination at the pickup', () => {
       expect(answer.status()).toBe(422);
       expect((await answer.json()).message).toBe('The destination is less than 50 m from the pickup point. Please choose another destination.');
     }
+  });
+});
+
+test.describe('home without a connection', () => {
+  test.use({ geolocation: { ...DAMASCUS, accuracy: 10 } });
+
+  test('says so in Arabic while the back end cannot be reached, and clears when it can', async ({ page, context, request, server }) => {
+    await signUpViaApi(request, server);
+    await presetStore(page, { lang: 'ar' });
+    await signIn(page);
+    const banner = page.getByTestId('connection-banner-status');
+    await expect(page.getByTestId('home-recent-sheet')).toBeVisible();
+    await expect(banner).toHaveText('');
+
+    // The browser's own word: at once.
+    await context.setOffline(true);
+    await expect(banner).toHaveText('انقطع الاتصال، جارٍ إعادة المحاولة…');
+    await context.setOffline(false);
+    await expect(banner).toHaveText('');
+
+    // A back end that stops answering while the network is up: after 6 s of failures.
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('address-destination-from-map').click();
+    await expect(banner).toHaveText('انقطع الاتصال، جارٍ إعادة المحاولة…', { timeout: 15_000 });
+    await page.unroute('**/api/**');
+    await expect(banner).toHaveText('');
   });
 });
