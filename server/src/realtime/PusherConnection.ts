@@ -20,6 +20,8 @@ export interface ConnectionOptions {
   credentials: { key: string; secret: string };
   activityTimeoutSeconds: number;
   pongTimeoutMs: number;
+  /** Channels this socket may follow at once. */
+  maxSubscriptions: number;
   onClose: (connection: PusherConnection) => void;
 }
 
@@ -85,6 +87,10 @@ export class PusherConnection implements Subscriber {
     const kind = channelKind(channel);
     if (kind === 'presence' || kind === 'encrypted') {
       this.send(errorFrame(`Channels of kind ${kind} are not supported: ${channel}`, null));
+      return;
+    }
+    if (!this.channels.has(channel) && this.channels.size >= this.options.maxSubscriptions) {
+      this.send(errorFrame(`Over capacity: at most ${this.options.maxSubscriptions} channels per connection`, PusherErrorCode.overCapacity));
       return;
     }
     if (kind === 'private' && !isValidChannelAuth(data.auth, this.options.credentials, this.socketId, channel)) {

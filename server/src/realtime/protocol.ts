@@ -11,6 +11,7 @@ export const PusherErrorCode = {
   unsupportedProtocol: 4007,
   noProtocol: 4008,
   unauthorized: 4009,
+  overCapacity: 4100,
   genericReconnect: 4200,
   pongNotReceived: 4201,
   clientEventRejected: 4301,

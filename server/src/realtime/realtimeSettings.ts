@@ -26,6 +26,12 @@ export interface RealtimeSettings {
   activityTimeoutSeconds: number;
   /** How long the server waits for any message after its own ping before closing. */
   pongTimeoutMs: number;
+  /** Open sockets one client address may hold; the next is closed with 4100 (back off). */
+  maxSocketsPerAddress: number;
+  /** Open sockets in all; the next is closed with 4100 (back off). */
+  maxSockets: number;
+  /** Channels one socket may follow; a subscription beyond is refused with 4100. */
+  maxSubscriptionsPerSocket: number;
   /** Set when events must also reach a hosted Pusher app (through the official library). */
   hostedPusher: HostedPusherSettings | null;
 }
@@ -66,6 +72,11 @@ export function realtimeSettingsFromEnv(env: Env = process.env): RealtimeSetting
     privateTripChannels: flag(env.PRIVATE_TRIP_CHANNELS, true),
     activityTimeoutSeconds: positiveNumber(env.PUSHER_ACTIVITY_TIMEOUT, 120),
     pongTimeoutMs: 30_000,
+    // A passenger's app holds one socket and follows one trip at a time; these leave room
+    // for several devices behind one carrier address and for a tab reopened many times.
+    maxSocketsPerAddress: 20,
+    maxSockets: 10_000,
+    maxSubscriptionsPerSocket: 50,
     hostedPusher: hostedFromEnv(env),
   };
 }

@@ -44,6 +44,7 @@ export function attachPusherEndpoint(
 ): PusherEndpoint {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const connections = new Map<string, PusherConnection>();
+  const socketsPerAddress = new Map<string, number>();
 
   const refuse = (socket: WebSocket, code: number, message: string) => {
     socket.send(errorFrame(message, code));
@@ -52,6 +53,12 @@ export function attachPusherEndpoint(
 
   const accept = (socket: WebSocket, request: IncomingMessage, key: string) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
+    const address = request.socket.remoteAddress ?? '';
+    const held = socketsPerAddress.get(address) ?? 0;
+    if (held >= settings.maxSocketsPerAddress || connections.size >= settings.maxSockets) {
+      refuse(socket, PusherErrorCode.overCapacity, 'Over capacity');
+      return;
+    }
     if (key !== settings.pusherKey) {
       refuse(socket, PusherErrorCode.unknownAppKey, `App key ${key} does not exist`);
       return;
@@ -76,9 +83,16 @@ export function attachPusherEndpoint(
       credentials,
       activityTimeoutSeconds: settings.activityTimeoutSeconds,
       pongTimeoutMs: settings.pongTimeoutMs,
-      onClose: (closed) => connections.delete(closed.socketId),
+      maxSubscriptions: settings.maxSubscriptionsPerSocket,
+      onClose: (closed) => {
+        connections.delete(closed.socketId);
+        const left = (socketsPerAddress.get(address) ?? 1) - 1;
+        if (left > 0) socketsPerAddress.set(address, left);
+        else socketsPerAddress.delete(address);
+      },
     });
     connections.set(connection.socketId, connection);
+    socketsPerAddress.set(address, held + 1);
     log.info(`Pusher client connected: ${connection.socketId}`);
   };
 
