@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_ACCOUNT_THROTTLES } from './accounts/accountThrottles.js';
+import { DAMASCUS_AREA } from './domain/serviceArea.js';
 import { DEFAULT_SCRYPT_N, loadSettings, REPO_ROOT } from './settings.js';
 
 describe('loadSettings', () => {
@@ -13,6 +14,7 @@ describe('loadSettings', () => {
       updateUrl: null,
       simSpeed: 1,
       simDriverCancelShare: 0,
+      serviceArea: DAMASCUS_AREA,
       staticDir: join(REPO_ROOT, 'app/dist'),
       logLevel: 'info',
       bodyLimit: 1024 * 1024,
@@ -29,6 +31,10 @@ describe('loadSettings', () => {
     expect(settings).toMatchObject({ port: 0, buildNumber: '42', updateUrl: null, simSpeed: 10, logLevel: 'warn', dbPath: '/tmp/z.sqlite' });
   });
 
+  it('reads a service area of its own', () => {
+    expect(loadSettings({ SERVICE_AREA: ' 35.9, 36.9, 36.4, 37.4 ' }).serviceArea).toEqual({ south: 35.9, west: 36.9, north: 36.4, east: 37.4 });
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -36,6 +42,8 @@ describe('loadSettings', () => {
     [{ SIM_DRIVER_CANCEL_SHARE: '1.5' }, /SIM_DRIVER_CANCEL_SHARE/],
     [{ SIM_DRIVER_CANCEL_SHARE: 'half' }, /SIM_DRIVER_CANCEL_SHARE/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    [{ SERVICE_AREA: '33.3,36.05,33.75' }, /SERVICE_AREA/],
+    [{ SERVICE_AREA: '33.75,36.05,33.3,36.65' }, /SERVICE_AREA/],
   ])('refuses %j with a clear error', (env, error) => {
     expect(() => loadSettings(env)).toThrow(error);
   });

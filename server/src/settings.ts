@@ -3,6 +3,7 @@
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_ACCOUNT_THROTTLES, type AccountThrottles } from './accounts/accountThrottles.js';
+import { DAMASCUS_AREA, parseServiceArea, type ServiceArea } from './domain/serviceArea.js';
 import { StartupError } from './startupChecks.js';
 import { realtimeSettingsFromEnv, type RealtimeSettings } from './realtime/realtimeSettings.js';
 
@@ -29,6 +30,8 @@ export interface Settings {
   /** Share of trips, 0 to 1, that the simulated driver cancels on the way to the pickup. */
   simDriverCancelShare: number;
   // ── end of driver simulator ──
+  /** Pickups and destinations outside this box are refused. */
+  serviceArea: ServiceArea;
   /** Folder of the built app, served on the same origin. */
   staticDir: string;
   logLevel: LogLevel;
@@ -62,6 +65,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     updateUrl: textSetting(env.UPDATE_URL),
     simSpeed: positiveNumberSetting('SIM_SPEED', env.SIM_SPEED, 1),
     simDriverCancelShare: shareSetting('SIM_DRIVER_CANCEL_SHARE', env.SIM_DRIVER_CANCEL_SHARE, 0),
+    serviceArea: serviceAreaSetting(env.SERVICE_AREA),
     staticDir: pathSetting(env.STATIC_DIR, 'app/dist'),
     logLevel: logLevelSetting(env.LOG_LEVEL),
     bodyLimit: 1024 * 1024,
@@ -125,6 +129,14 @@ function shareSetting(name: string, value: string | undefined, fallback: number)
   return share;
 }
 // ── end of driver simulator ──
+
+function serviceAreaSetting(value: string | undefined): ServiceArea {
+  const given = textSetting(value);
+  if (given === null) return DAMASCUS_AREA;
+  const area = parseServiceArea(given);
+  if (!area) throw new StartupError(`SERVICE_AREA must be "south,west,north,east" in degrees, got "${given}"`);
+  return area;
+}
 
 function logLevelSetting(value: string | undefined): LogLevel {
   const given = textSetting(value)?.toLowerCase() ?? 'info';

@@ -109,6 +109,8 @@ describe('POST trips/calculate-price', () => {
     ['a latitude out of range', { ...trip, pickup_lat: 133.5 }, 'The pickup location is not a valid position.'],
     ['a distance that is not a number', { ...trip, distance_km: 'far' }, 'The distance must be a number of kilometres from 0 to 1000.'],
     ['an unknown service type', { ...trip, service_type_id: 99 }, 'This service type does not exist.'],
+    ['a destination in New York', { ...trip, dropoff_lat: 40.7128, dropoff_lng: -74.006 }, 'Zelvano serves Damascus and its suburbs only: the destination is outside this area.'],
+    ['a pickup in Aleppo', { ...trip, pickup_lat: 36.2021, pickup_lng: 37.1343 }, 'Zelvano serves Damascus and its suburbs only: the pickup point is outside this area.'],
     [
       'ends 49 m apart',
       { ...trip, dropoff_lat: 33.51424, dropoff_lng: 36.2765 },

@@ -7,7 +7,7 @@ import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
 import { requestOrigin } from '../http/origin.js';
 import { activeServiceType, activeServiceTypes, type ServiceTypeRow } from '../trips/serviceTypes.js';
-import { DROPOFF, PICKUP, numberOf, readPosition, refuseSamePlace } from './planningInput.js';
+import { DROPOFF, PICKUP, numberOf, readPosition, refuseOutsideServiceArea, refuseSamePlace } from './planningInput.js';
 import { serviceTypeIcon } from './planningIcons.js';
 import { planningText } from './planningTexts.js';
 
@@ -68,6 +68,7 @@ export async function planningFareRoutes(app: FastifyInstance): Promise<void> {
     const body = bodyOf(request);
     const pickup = readPosition(request, body, PICKUP)!;
     const dropoff = readPosition(request, body, DROPOFF)!;
+    refuseOutsideServiceArea(request, app.settings.serviceArea, pickup, dropoff);
     refuseSamePlace(request, pickup, dropoff);
     const distanceKm = readDistance(request, body['distance_km']);
     const type = readServiceType(app, request, body['service_type_id']);

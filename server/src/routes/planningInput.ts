@@ -2,6 +2,7 @@
 // that says what is wrong.
 import type { FastifyRequest } from 'fastify';
 import { vincentyMetres, type LatLng } from '../domain/geodesy.js';
+import { isInServiceArea, type ServiceArea } from '../domain/serviceArea.js';
 import type { Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { planningText } from './planningTexts.js';
@@ -51,4 +52,10 @@ export function refuseSamePlace(request: FastifyRequest, pickup: LatLng, dropoff
   if (vincentyMetres(pickup, dropoff) < MIN_TRIP_METRES) {
     throw new ApiError(422, planningText(request, 'samePlace', { metres: MIN_TRIP_METRES }));
   }
+}
+
+/** A 422 for a trip that starts or ends outside the area the service drives in. */
+export function refuseOutsideServiceArea(request: FastifyRequest, area: ServiceArea, pickup: LatLng, dropoff: LatLng): void {
+  if (!isInServiceArea(area, pickup)) throw new ApiError(422, planningText(request, 'pickupOutsideArea'));
+  if (!isInServiceArea(area, dropoff)) throw new ApiError(422, planningText(request, 'dropoffOutsideArea'));
 }

@@ -12,6 +12,14 @@ export const planningText = defineMessages({
     en: 'The destination is less than {metres} m from the pickup point. Please choose another destination.',
     ar: 'الوجهة على بعد أقل من {metres} متراً من نقطة الانطلاق. يرجى اختيار وجهة أخرى.',
   },
+  pickupOutsideArea: {
+    en: 'Zelvano serves Damascus and its suburbs only: the pickup point is outside this area.',
+    ar: 'تعمل زيلفانو في دمشق وضواحيها فقط: نقطة الانطلاق خارج هذه المنطقة.',
+  },
+  dropoffOutsideArea: {
+    en: 'Zelvano serves Damascus and its suburbs only: the destination is outside this area.',
+    ar: 'تعمل زيلفانو في دمشق وضواحيها فقط: الوجهة خارج هذه المنطقة.',
+  },
   distanceInvalid: {
     en: 'The distance must be a number of kilometres from 0 to {max}.',
     ar: 'يجب أن تكون المسافة رقماً بالكيلومترات من 0 إلى {max}.',

@@ -52,6 +52,7 @@ describe('POST trips/request', () => {
     ['ends 49 m apart', tripBody(PICKUP, { lat: PICKUP.lat + 0.00044, lng: PICKUP.lng })],
     ['an unknown service type', tripBody(PICKUP, DROPOFF, { service_type_id: 99 })],
     ['a service type that is not a number', tripBody(PICKUP, DROPOFF, { service_type_id: 'van' })],
+    ['Damascus to New York', tripBody(PICKUP, { lat: 40.7128, lng: -74.006 })],
   ])('refuses %s with 422 and a message', async (_name, body) => {
     const passenger = await signedInPassenger(server);
     const answer = await request(passenger.token, body);

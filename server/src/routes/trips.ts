@@ -23,7 +23,7 @@ import {
   type TripRow,
 } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
-import { DROPOFF, PICKUP, readPosition, refuseSamePlace } from './planningInput.js';
+import { DROPOFF, PICKUP, readPosition, refuseOutsideServiceArea, refuseSamePlace } from './planningInput.js';
 
 const MAX_NOTE_LENGTH = 500;
 
@@ -51,6 +51,7 @@ export default async function tripRoutes(app: FastifyInstance): Promise<void> {
     const body = bodyOf(request);
     const pickup = readPosition(request, body, PICKUP)!;
     const dropoff = readPosition(request, body, DROPOFF)!;
+    refuseOutsideServiceArea(request, app.settings.serviceArea, pickup, dropoff);
     refuseSamePlace(request, pickup, dropoff);
     const typeGiven = body['service_type_id'] !== undefined && body['service_type_id'] !== null;
     const typeId = typeGiven ? integerField(body, 'service_type_id') : null;
