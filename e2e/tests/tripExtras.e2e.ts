@@ -101,3 +101,58 @@ test.describe('trip details', () => {
     expect(copied).toContain('Discount (WELCOME10)');
   });
 });
+
+test.describe('share my trip', () => {
+  test.use({ serverSettings: { SIM_SPEED: '5' } });
+
+  test('the shared link shows the car moving to a second browser, and no position once the trip has ended', async ({
+    page,
+    server,
+    request,
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    await openHome(page, request, server);
+    await planTrip(page, DESTINATION);
+    await page.getByTestId('home-book-now').click();
+    await expect(page.getByTestId('booking-driver-panel')).toBeVisible({ timeout: 30_000 });
+
+    // The safety sheet offers the emergency call and the share.
+    await page.getByTestId('booking-safety-button').click();
+    const sheet = page.getByTestId('booking-safety-sheet');
+    await expect(sheet.getByRole('heading')).toHaveText('Safety');
+    await expect(sheet.getByTestId('booking-call-emergency')).toHaveText(/Call emergency services\s*112/);
+    await expect(sheet.getByTestId('booking-safety-share')).toHaveText('Share trip status');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    // Without a share sheet in this browser, the link goes to the clipboard.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('booking-share-trip').click();
+    await expect(page.getByText('Copied')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const link = /https?:\/\/\S+\/share\/[\w-]{22}/.exec(copied)?.[0];
+    expect(link, copied).toBeDefined();
+
+    const follower = await browser.newContext({ locale: 'en-GB' });
+    try {
+      const shared = await follower.newPage();
+      await shared.goto(link!);
+      await expect(shared.getByRole('heading', { level: 1 })).toHaveText('Follow the trip');
+      await expect(shared.locator('[data-field="plate"]')).not.toBeEmpty();
+      const car = shared.getByTestId('share-car');
+      await expect(car).toBeVisible();
+      await expect(shared.getByTestId('share-destination')).toBeVisible();
+      const first = await car.getAttribute('data-lat') + ',' + await car.getAttribute('data-lng');
+      await expect.poll(async () => `${await car.getAttribute('data-lat')},${await car.getAttribute('data-lng')}`, { timeout: 15_000 }).not.toBe(first);
+      expect(await shared.content()).not.toMatch(/\+963|09\d{8}|Rama/);
+
+      await expect(page.getByTestId('booking-page')).toHaveAttribute('data-phase', 'ended', { timeout: 120_000 });
+      await expect(shared.getByRole('status')).toHaveText('The trip has ended.', { timeout: 10_000 });
+      await expect(car).toHaveCount(0);
+      await expect(shared.getByTestId('share-destination')).toBeVisible();
+    } finally {
+      await follower.close();
+    }
+  });
+});

@@ -23,6 +23,7 @@ import signInRoutes from './routes/signIn.js';
 import historyRoutes from './routes/history.js';
 import ratingRoutes from './routes/ratings.js';
 import tripRoutes from './routes/trips.js';
+import tripShareRoutes from './routes/tripShares.js';
 import simulatorPlugin from './simulator/simulatorPlugin.js';
 // ── end of trips ──
 // ── account area (server-account) ──
@@ -89,6 +90,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(tripRoutes, { prefix: '/api' });
   await app.register(ratingRoutes, { prefix: '/api' });
   await app.register(historyRoutes, { prefix: '/api' });
+  // Under /api and /share: the links' own page is public.
+  await app.register(tripShareRoutes);
   // ── end of trips ──
   // ── account area (server-account) ──
   await app.register(profileRoutes, { prefix: '/api' });

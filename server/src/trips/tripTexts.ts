@@ -22,6 +22,10 @@ export const tripText = defineMessages({
   },
   cancelNoteTooLong: { en: 'The cancellation note is too long.', ar: 'ملاحظة الإلغاء طويلة جداً.' },
   driverCancelledNote: { en: 'The driver cancelled the trip.', ar: 'ألغى السائق الرحلة.' },
+  shareTripOver: { en: 'Only a trip under way can be shared.', ar: 'لا يمكن مشاركة إلا رحلة جارية.' },
+  shareCreated: { en: 'Anyone with this link can follow your trip.', ar: 'يمكن لأي شخص لديه هذا الرابط متابعة رحلتك.' },
+  shareRevoked: { en: 'The links to this trip no longer work.', ar: 'لم تعد روابط هذه الرحلة تعمل.' },
+  shareGone: { en: 'This link has expired or was stopped.', ar: 'انتهت صلاحية هذا الرابط أو تم إيقافه.' },
   tripPaid: { en: 'The payment has been confirmed.', ar: 'تم تأكيد الدفع.' },
   tripPaidWithoutCoupon: {
     en: 'The payment has been confirmed. The coupon could not be applied: {reason}',

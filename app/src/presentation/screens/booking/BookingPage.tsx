@@ -22,6 +22,8 @@ import { BookingCarController } from './map/BookingCarController';
 import { BookingMap } from './map/BookingMap';
 import { useArrivalLine } from './arrival/useArrivalLine';
 import { BookingPanels } from './BookingPanels';
+import { SafetyControls } from './safety/SafetyControls';
+import { useTripShare } from './safety/useTripShare';
 import { restoreTripIfNeeded } from './restoreTrip';
 import { statusCardText } from './statusCard';
 import { useBookingBackButton } from './useBookingBackButton';
@@ -52,6 +54,7 @@ export function BookingPage(): JSX.Element {
   const bottomRef = useRef<HTMLDivElement>(null);
 
   const arrivalLine = useArrivalLine(state);
+  const tripShare = useTripShare(state);
   useBookingReactions(bloc, home, texts, shown);
   useBookingBackButton(texts, shown);
 
@@ -145,6 +148,7 @@ export function BookingPage(): JSX.Element {
           </p>
         )}
         <ConnectionBanner lost={state.connectionLost} inFlow />
+        {(state.isAccepted || state.isArrived || state.isStarted) && <SafetyControls tripShare={tripShare} />}
         {recenterVisible && car.follower.hasTarget && !state.isEnded && (
           <button
             type="button"

@@ -4,6 +4,8 @@ export type ApiResult<T> = ApiError | ApiValue<T>;
 export interface ApiError {
   readonly isError: true;
   readonly error: string;
+  /** The answer's HTTP status when the back end answered. */
+  readonly status?: number;
 }
 
 export interface ApiValue<T> {
@@ -12,8 +14,8 @@ export interface ApiValue<T> {
 }
 
 export const ApiResult = {
-  error(error: string): ApiError {
-    return { isError: true, error };
+  error(error: string, status?: number): ApiError {
+    return status === undefined ? { isError: true, error } : { isError: true, error, status };
   },
   value<T>(value: T): ApiValue<T> {
     return { isError: false, value };

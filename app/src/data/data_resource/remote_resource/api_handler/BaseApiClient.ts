@@ -131,7 +131,7 @@ export class BaseApiClient {
         return ApiResult.error(ApiErrorsHandler.onError(reply));
       }
       if (isAccepted(reply.status)) return accepted(convert, reply);
-      return ApiResult.error(rejectedText(reply));
+      return ApiResult.error(rejectedText(reply), reply.status);
     } catch (error) {
       return internalFailure('POST', address, error);
     }

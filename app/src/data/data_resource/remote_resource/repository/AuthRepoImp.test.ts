@@ -126,7 +126,7 @@ describe('answers carrying a message', () => {
   it('passes the back end\'s rejection text through', async () => {
     server.reply('verify-otp', { status: 422, json: { message: 'The code is wrong' } });
     const result = await repo.verifyOtp(new VerifyOtpParams());
-    expect(result).toEqual({ isError: true, error: 'The code is wrong' });
+    expect(result).toEqual({ isError: true, error: 'The code is wrong', status: 422 });
   });
 });
 

@@ -48,7 +48,7 @@ describe('createTrip', () => {
 
   it('passes on the back end\'s refusal', async () => {
     server.reply('trips/request', { status: 422, json: { message: 'You already have an open trip' } });
-    expect(await repo.createTrip(dropoff, pickup)).toEqual({ isError: true, error: 'You already have an open trip' });
+    expect(await repo.createTrip(dropoff, pickup)).toEqual({ isError: true, error: 'You already have an open trip', status: 422 });
   });
 });
 

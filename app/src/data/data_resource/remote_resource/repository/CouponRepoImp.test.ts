@@ -152,6 +152,6 @@ describe('validateCoupon', () => {
 
   it('gives the back end\'s message for a rejected code', async () => {
     server.reply('coupons/validate', { status: 422, json: { message: 'This coupon has expired.' } });
-    expect(await repo.validateCoupon('OLD', 12000)).toEqual({ isError: true, error: 'This coupon has expired.' });
+    expect(await repo.validateCoupon('OLD', 12000)).toEqual({ isError: true, error: 'This coupon has expired.', status: 422 });
   });
 });
