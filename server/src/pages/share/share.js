@@ -1,3 +1,4 @@
+/* global document, location */
 // The followed trip's page: asks for the trip every 3 seconds and draws the car and the
 // destination on street tiles. No library: a few tiles at one zoom are all it needs.
 (function () {
