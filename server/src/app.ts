@@ -33,6 +33,7 @@ import complaintRoutes from './routes/complaints.js';
 import notificationRoutes from './routes/notifications.js';
 import pageRoutes from './routes/pages.js';
 import passwordRoutes from './routes/password.js';
+import phoneChangeRoutes from './routes/phoneChange.js';
 import profileRoutes from './routes/profile.js';
 import profileAvatarRoutes from './routes/profileAvatars.js';
 // ── end of account area ──
@@ -95,6 +96,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   // ── end of trips ──
   // ── account area (server-account) ──
   await app.register(profileRoutes, { prefix: '/api' });
+  await app.register(phoneChangeRoutes, { prefix: '/api' });
   await app.register(passwordRoutes, { prefix: '/api' });
   await app.register(notificationRoutes, { prefix: '/api' });
   await app.register(complaintRoutes, { prefix: '/api' });

@@ -17,6 +17,18 @@ export const profileText = defineMessages({
     en: 'The address may have at most {max} characters.',
     ar: 'يجب ألا يتجاوز العنوان {max} حرفاً.',
   },
+  phoneCodeSent: {
+    en: 'We sent a code to +963{phone}. Enter it to confirm your new number.',
+    ar: 'أرسلنا رمزاً إلى ‎+963{phone}. أدخله لتأكيد رقمك الجديد.',
+  },
+  phoneChanged: {
+    en: 'Your phone number has been changed. Other devices have been signed out.',
+    ar: 'تم تغيير رقم هاتفك، وتم تسجيل الخروج من الأجهزة الأخرى.',
+  },
+  noPhoneChange: {
+    en: 'No new phone number is waiting for a code. Please change the number in your profile again.',
+    ar: 'لا يوجد رقم جديد بانتظار رمز. يرجى تغيير الرقم في ملفك الشخصي من جديد.',
+  },
   phoneTaken: {
     en: 'This phone number belongs to another account.',
     ar: 'رقم الهاتف هذا مرتبط بحساب آخر.',

@@ -109,8 +109,9 @@ describe('update-profile', () => {
     const first = await signedInPassenger(server);
     const second = await signedInPassenger(server);
     expect(await sendForm(second.token, { phone: first.phone })).toMatchObject({ status: 422, message: 'This phone number belongs to another account.' });
+    // A free number waits for its code (see the phone change's own tests).
     const moved = uniquePhone();
-    expect((await sendForm(second.token, { phone: moved })).data!['user']).toMatchObject({ phone: moved });
+    expect((await sendForm(second.token, { phone: moved })).data!['user']).toMatchObject({ phone: second.phone });
   });
 
   it('also takes the fields as JSON', async () => {

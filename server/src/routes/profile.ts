@@ -3,7 +3,7 @@
 // record and the token the request came with, so the app can store it as it stands.
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findUserById, findUserByPhone, type UserRow } from '../accounts/users.js';
+import { findUserById, type UserRow } from '../accounts/users.js';
 import { signedIn } from '../auth/requireUser.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
@@ -12,6 +12,7 @@ import { imageKindOf } from '../profile/imageKind.js';
 import { readProfileChanges, type ProfileChanges } from '../profile/profileChanges.js';
 import { MAX_AVATAR_BYTES, MAX_FIELD_BYTES, readProfileForm } from '../profile/profileForm.js';
 import { avatarStoreFor, profileJson, userRecordJson } from '../profile/profileJson.js';
+import { startPhoneChange } from '../profile/phoneChange.js';
 import { profileText } from '../profile/profileTexts.js';
 import { requireWritableFolder } from '../startupChecks.js';
 
@@ -54,14 +55,11 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     return { token, token_type: 'Bearer', expires_in: expiresIn };
   }
 
-  function saveChanges(request: FastifyRequest, user: UserRow, changes: ProfileChanges, avatarPath: string | null): UserRow {
+  function saveChanges(user: UserRow, changes: ProfileChanges, avatarPath: string | null): UserRow {
     const columns: Record<string, string> = { ...changes };
     if (avatarPath) columns['avatar'] = avatarPath;
     const names = Object.keys(columns);
     return db.transaction(() => {
-      if (changes.phone && changes.phone !== user.phone && findUserByPhone(db, changes.phone)) {
-        throw new ApiError(422, profileText(request, 'phoneTaken'));
-      }
       if (names.length > 0) {
         // Column names come from the fixed field list above, never from the request.
         const sets = [...names.map((name) => `${name} = @${name}`), 'updated_at = @updated_at'].join(', ');
@@ -80,20 +78,24 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     const user = currentUser(request);
     const form = await readProfileForm(app, request, lang);
     const today = passengerClockTime(new Date(app.clock()).toISOString()).slice(0, 10);
-    const changes = readProfileChanges(form.fields, today, lang);
+    const { phone, ...changes } = readProfileChanges(form.fields, today, lang);
     const avatar = form.avatar ? checkedAvatar(form.avatar, lang) : null;
+    // A new number is only texted a code here; it becomes the account's once confirmed.
+    const newPhone = phone && phone !== user.phone ? phone : null;
+    if (newPhone) await startPhoneChange(app, request, user.id, newPhone);
 
     // The picture is stored only once every field has passed, so a refusal leaves no file.
     const avatarPath = form.avatar && avatar ? avatars.save(form.avatar, avatar.format) : null;
     let updated: UserRow;
     try {
-      updated = saveChanges(request, user, changes, avatarPath);
+      updated = saveChanges(user, changes, avatarPath);
     } catch (error) {
       avatars.remove(avatarPath);
       throw error;
     }
     if (avatarPath) avatars.remove(user.avatar);
-    request.log.info({ userId: user.id, fields: Object.keys(changes), avatar: avatarPath !== null }, 'profile updated');
-    return { message: profileText(lang, 'profileUpdated'), data: { user: userRecordJson(request, updated), ...tokenFields(request) } };
+    request.log.info({ userId: user.id, fields: Object.keys(changes), avatar: avatarPath !== null, phoneChange: newPhone !== null }, 'profile updated');
+    const message = newPhone ? profileText(lang, 'phoneCodeSent', { phone: newPhone }) : profileText(lang, 'profileUpdated');
+    return { message, data: { user: userRecordJson(request, updated), ...tokenFields(request) } };
   });
 }
