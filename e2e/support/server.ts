@@ -31,6 +31,10 @@ export interface RunningServer {
   waitForLine(pattern: RegExp, timeoutMs?: number): Promise<RegExpExecArray>;
   /** The latest one-time code sent to +963`phone`, waiting for it to be printed. */
   oneTimeCode(phone: string, timeoutMs?: number): Promise<string>;
+  /** Stops the process but keeps its database, as an outage would. */
+  halt(): Promise<void>;
+  /** Starts the back end again after `halt`, on the same port and database. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -60,13 +64,6 @@ export async function startServer(settings: ServerSettings = {}): Promise<Runnin
     if (value === undefined) delete env[name];
     else env[name] = value;
   }
-  // Straight through node (not npx) so the pid we stop is the server itself.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: REPO_ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-
   const lines: string[] = [];
   let waiters: Waiter[] = [];
   const onLine = (line: string): void => {
@@ -77,12 +74,22 @@ export async function startServer(settings: ServerSettings = {}): Promise<Runnin
       return !match;
     });
   };
-  createInterface({ input: child.stdout! }).on('line', onLine);
-  createInterface({ input: child.stderr! }).on('line', onLine);
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const launch = () => {
+    // Straight through node (not npx) so the pid we stop is the server itself.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: REPO_ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    createInterface({ input: child.stdout! }).on('line', onLine);
+    createInterface({ input: child.stderr! }).on('line', onLine);
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    return { child, exited };
+  };
+  let running = launch();
 
-  const waitForLine = (pattern: RegExp, timeoutMs = 10_000): Promise<RegExpExecArray> => {
-    for (const line of lines) {
+  const waitForLine = (pattern: RegExp, timeoutMs = 10_000, from = 0): Promise<RegExpExecArray> => {
+    for (const line of lines.slice(from)) {
       const match = pattern.exec(line);
       if (match) return Promise.resolve(match);
     }
@@ -102,16 +109,24 @@ export async function startServer(settings: ServerSettings = {}): Promise<Runnin
     });
   };
 
-  const url = await Promise.race([
-    waitForLine(READY_LINE, START_TIMEOUT_MS).then((m) => m[1]!),
-    exited.then((code) => {
-      throw new Error(`The server exited with code ${code} before listening:\n${tail(lines)}`);
-    }),
-  ]).catch(async (error: unknown) => {
-    await stopProcess(child, exited);
-    rmSync(dataDir, { recursive: true, force: true });
-    throw error;
-  });
+  // Ready once the process prints its address after line `from`; a failed start removes everything.
+  const listening = async (from: number): Promise<string> => {
+    const { child, exited } = running;
+    try {
+      return await Promise.race([
+        waitForLine(READY_LINE, START_TIMEOUT_MS, from).then((m) => m[1]!),
+        exited.then((code) => {
+          throw new Error(`The server exited with code ${code} before listening:\n${tail(lines)}`);
+        }),
+      ]);
+    } catch (error) {
+      await stopProcess(child, exited);
+      rmSync(dataDir, { recursive: true, force: true });
+      throw error;
+    }
+  };
+
+  const url = await listening(0);
 
   return {
     url,
@@ -124,8 +139,17 @@ export async function startServer(settings: ServerSettings = {}): Promise<Runnin
       const codes = lines.map((line) => codeLine.exec(line)?.[1]).filter((c) => c !== undefined);
       return codes[codes.length - 1]!;
     },
+    async halt() {
+      await stopProcess(running.child, running.exited);
+    },
+    async resume() {
+      const from = lines.length;
+      env.PORT = new URL(url).port;
+      running = launch();
+      await listening(from);
+    },
     async stop() {
-      await stopProcess(child, exited);
+      await stopProcess(running.child, running.exited);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

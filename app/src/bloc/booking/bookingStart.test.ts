@@ -122,7 +122,8 @@ describe('taking over a trip that exists', () => {
     expect(h.bloc.state.phase).toBe(phase);
     expect(h.bloc.state.isPaid).toBe(paid);
     expect(h.bookingRepo.payCalls).toEqual([]);
-    expect(h.sounds).toEqual([phase]);
+    // Its phase was announced when it began, before the trip was taken over.
+    expect(h.sounds).toEqual([]);
   });
 
   it('pays a completed trip at once', async () => {

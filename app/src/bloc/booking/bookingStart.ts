@@ -55,6 +55,8 @@ export async function initBookingAttribute(
   if (fresh) ctx.startTrip();
   applyTripNews(ctx, emit, {
     fresh,
+    // A trip that already exists was announced when its phase began; only a new booking chimes.
+    quiet: tripId !== null,
     // A new booking (no status yet) is searching for a driver.
     progress: progress ?? 'searching',
     record: a.tripEvent ?? null,

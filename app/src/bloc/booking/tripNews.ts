@@ -19,6 +19,8 @@ export interface TripNews {
   readonly askedAt?: number | null;
   /** The passenger cancelled (the driver's side otherwise). */
   readonly byPassenger?: boolean;
+  /** The phase was announced before (a trip taken over after a reload): no cue. */
+  readonly quiet?: boolean;
   /** The news starts a trip the machine did not follow before: nothing shown counts. */
   readonly fresh?: boolean;
   /** Further changes published with the news when it is applied. */
@@ -75,7 +77,7 @@ export function applyTripNews(ctx: BookingBloc, emit: Emit<BookingState>, news: 
   emit(state.copyWith({ ...flagsFor(news), ...news.with, tripEvent }));
   ctx.news.changed();
   const after = ctx.state.phase;
-  if (verdict === 'advance' && after !== before) playWithoutWaiting(ctx, after);
+  if (verdict === 'advance' && after !== before && !news.quiet) playWithoutWaiting(ctx, after);
   afterPhaseChange(ctx, news.progress);
   return true;
 }
