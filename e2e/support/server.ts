@@ -44,11 +44,11 @@ interface Waiter {
 }
 
 /** Tests run the simulator fast; a test that watches a trip slowly sets its own speed. */
-const TEST_DEFAULTS: ServerSettings = { SIM_SPEED: '10', LOG_LEVEL: 'info' };
+const TEST_DEFAULTS: ServerSettings = { SIM_SPEED: '10', LOG_LEVEL: 'info', LOG_FORMAT: 'json', DEMO_PASSENGER: 'off' };
 
 /** The back end's settings are never inherited from the shell, so a test sees only its own. */
 const SERVER_SETTING_NAMES =
-  /^(PORT|HOST|DB_PATH|BUILD_NUMBER|UPDATE_URL|STATIC_DIR|LOG_LEVEL|PRIVATE_TRIP_CHANNELS|SIM_\w+|PUSHER_\w+|HOSTED_PUSHER_\w+)$/;
+  /^(PORT|HOST|DB_PATH|BUILD_NUMBER|UPDATE_URL|STATIC_DIR|LOG_LEVEL|LOG_FORMAT|DEMO_PASSENGER|PRIVATE_TRIP_CHANNELS|SIM_\w+|PUSHER_\w+|HOSTED_PUSHER_\w+)$/;
 
 export async function startServer(settings: ServerSettings = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvano-e2e-'));

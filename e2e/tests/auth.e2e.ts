@@ -12,6 +12,7 @@ const TEXTS = {
     nameTooShort: 'يجب أن يكون الاسم على الأقل 3 محارف',
     badPhone: 'يجب أن يبدأ رقم الهاتف بالرقم 9 ويتكون من 9 أرقام',
     close: 'إغلاق',
+    accountCreated: 'تم إنشاء حسابك. سجّل الدخول برقمك وكلمة المرور.',
   },
   en: {
     agreeTermsFirst: 'Please agree terms first',
@@ -19,6 +20,7 @@ const TEXTS = {
     nameTooShort: 'Name must be at least 3 characters',
     badPhone: 'Phone must start with 9 and contain 9 numbers',
     close: 'close',
+    accountCreated: 'Your account was created. Sign in with your number and password.',
   },
 } as const;
 
@@ -80,6 +82,7 @@ for (const lang of ['ar', 'en'] as const) {
 
       // The verification page sends the code as it opens.
       await expect(page.getByTestId('auth-verification-signup-page')).toBeVisible();
+      await expect(page.getByTestId('auth-otp-sent-to')).toContainText(`+963 ${PHONE}`);
       const code = await newCode(server, PHONE, linesBefore);
       await expect(page.getByTestId('auth-otp-resend')).toBeDisabled();
       await page.getByTestId('auth-otp-code').fill(code);
@@ -91,6 +94,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('auth-set-password-button').click();
 
       await expect(page.getByTestId('auth-signin-page')).toBeVisible();
+      await expect(page.getByTestId('auth-signin-account-created')).toHaveText(texts.accountCreated);
       await signIn(page, PHONE, PASSWORD);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);
@@ -145,7 +149,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page).toHaveURL(/\/home$/);
     });
 
-    test('a valid form with the terms box clear shows the message bar and sends nothing', async ({ page }) => {
+    test('a valid form with the terms box clear keeps a reminder until the box is ticked and sends nothing', async ({ page }) => {
       const sent: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/api/register')) sent.push(request.url());
@@ -163,10 +167,15 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('auth-signup-name').fill('Rama');
       await page.getByTestId('auth-signup-phone').fill(PHONE);
       await page.getByTestId('auth-signup-phone').press('Enter');
-      await expect(page.getByText(texts.agreeTermsFirst)).toBeVisible();
-      await expect(page.getByText(texts.agreeTermsFirst)).toHaveCount(0, { timeout: 4000 });
+      const reminder = page.getByTestId('auth-signup-terms-reminder');
+      await expect(reminder).toHaveText(texts.agreeTermsFirst);
+      // It stays until the box is ticked, then goes at once.
+      await page.waitForTimeout(2500);
+      await expect(reminder).toHaveText(texts.agreeTermsFirst);
       await expect(page.getByTestId('auth-signup-page')).toBeVisible();
       expect(sent).toEqual([]);
+      await page.getByTestId('auth-signup-terms').check();
+      await expect(reminder).toHaveText('');
     });
   });
 }

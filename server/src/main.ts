@@ -1,14 +1,21 @@
 // Starts the reference back end with the settings of the environment.
+import { existsSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { seedDemoPassenger } from './accounts/demoPassenger.js';
 import { buildApp } from './app.js';
+import { readableLogStream } from './http/readableLog.js';
 import { loadSettings, type Settings } from './settings.js';
 import { StartupError } from './startupChecks.js';
 
 let settings: Settings;
 let app: FastifyInstance;
+let newDatabase = false;
 try {
   settings = loadSettings();
-  app = await buildApp(settings);
+  newDatabase = !existsSync(settings.dbPath);
+  const showPolling = settings.logLevel === 'debug' || settings.logLevel === 'trace';
+  const logStream = settings.logFormat === 'readable' ? readableLogStream(process.stdout, showPolling) : undefined;
+  app = await buildApp(settings, { logStream });
 } catch (error) {
   // A setting the server cannot use: one line that names it, no stack trace.
   if (!(error instanceof StartupError)) throw error;
@@ -37,3 +44,7 @@ try {
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : settings.port;
 console.log(`Zelvano is running at http://localhost:${port}`);
+if (newDatabase && settings.demoPassenger) {
+  const demo = await seedDemoPassenger(app.db, settings.scryptN, new Date(app.clock()).toISOString());
+  console.log(`A demo passenger is ready: sign in with phone ${demo.phone} (after +963) and password ${demo.password}`);
+}

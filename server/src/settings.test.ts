@@ -6,7 +6,7 @@ import { DEFAULT_SCRYPT_N, loadSettings, REPO_ROOT } from './settings.js';
 
 describe('loadSettings', () => {
   it('has defaults that work on a fresh clone', () => {
-    expect(loadSettings({})).toEqual({
+    expect(loadSettings({}, false)).toEqual({
       port: 8080,
       host: '0.0.0.0',
       dbPath: join(REPO_ROOT, 'server/data/zelvano.sqlite'),
@@ -17,6 +17,8 @@ describe('loadSettings', () => {
       serviceArea: DAMASCUS_AREA,
       staticDir: join(REPO_ROOT, 'app/dist'),
       logLevel: 'info',
+      logFormat: 'json',
+      demoPassenger: true,
       bodyLimit: 1024 * 1024,
       scryptN: DEFAULT_SCRYPT_N,
       accountThrottles: DEFAULT_ACCOUNT_THROTTLES,
@@ -35,6 +37,12 @@ describe('loadSettings', () => {
     expect(loadSettings({ SERVICE_AREA: ' 35.9, 36.9, 36.4, 37.4 ' }).serviceArea).toEqual({ south: 35.9, west: 36.9, north: 36.4, east: 37.4 });
   });
 
+  it('writes a readable log to a terminal and JSON lines elsewhere, unless told', () => {
+    expect([loadSettings({}, true).logFormat, loadSettings({}, false).logFormat]).toEqual(['readable', 'json']);
+    expect(loadSettings({ LOG_FORMAT: 'JSON' }, true).logFormat).toBe('json');
+    expect(loadSettings({ DEMO_PASSENGER: 'off' }).demoPassenger).toBe(false);
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -44,6 +52,8 @@ describe('loadSettings', () => {
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
     [{ SERVICE_AREA: '33.3,36.05,33.75' }, /SERVICE_AREA/],
     [{ SERVICE_AREA: '33.75,36.05,33.3,36.65' }, /SERVICE_AREA/],
+    [{ LOG_FORMAT: 'pretty' }, /LOG_FORMAT must be readable or json/],
+    [{ DEMO_PASSENGER: 'yes' }, /DEMO_PASSENGER/],
   ])('refuses %j with a clear error', (env, error) => {
     expect(() => loadSettings(env)).toThrow(error);
   });

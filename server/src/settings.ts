@@ -14,6 +14,7 @@ export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const DEFAULT_SCRYPT_N = 2 ** 17;
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+export type LogFormat = 'readable' | 'json';
 
 export interface Settings {
   port: number;
@@ -35,6 +36,10 @@ export interface Settings {
   /** Folder of the built app, served on the same origin. */
   staticDir: string;
   logLevel: LogLevel;
+  /** "readable" lines for a person at a terminal, or one JSON object a line for machines. */
+  logFormat: LogFormat;
+  /** Whether a new database gets a demo passenger to sign in with (printed at start). */
+  demoPassenger: boolean;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
   /**
@@ -56,7 +61,8 @@ export interface Settings {
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+/** `toTerminal`: standard output is a terminal, where the log is readable by default. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, toTerminal = process.stdout.isTTY === true): Settings {
   return {
     port: portSetting(env.PORT, 8080),
     host: textSetting(env.HOST) ?? '0.0.0.0',
@@ -68,6 +74,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     serviceArea: serviceAreaSetting(env.SERVICE_AREA),
     staticDir: pathSetting(env.STATIC_DIR, 'app/dist'),
     logLevel: logLevelSetting(env.LOG_LEVEL),
+    logFormat: choiceSetting('LOG_FORMAT', env.LOG_FORMAT, ['readable', 'json'] as const, toTerminal ? 'readable' : 'json'),
+    demoPassenger: choiceSetting('DEMO_PASSENGER', env.DEMO_PASSENGER, ['on', 'off'] as const, 'on') === 'on',
     bodyLimit: 1024 * 1024,
     scryptN: DEFAULT_SCRYPT_N,
     accountThrottles: DEFAULT_ACCOUNT_THROTTLES,
@@ -136,6 +144,14 @@ function serviceAreaSetting(value: string | undefined): ServiceArea {
   const area = parseServiceArea(given);
   if (!area) throw new StartupError(`SERVICE_AREA must be "south,west,north,east" in degrees, got "${given}"`);
   return area;
+}
+
+function choiceSetting<T extends string>(name: string, value: string | undefined, choices: readonly T[], fallback: T): T {
+  const given = textSetting(value)?.toLowerCase();
+  if (given === undefined) return fallback;
+  const choice = choices.find((c) => c === given);
+  if (!choice) throw new StartupError(`${name} must be ${choices.join(' or ')}, got "${given}"`);
+  return choice;
 }
 
 function logLevelSetting(value: string | undefined): LogLevel {

@@ -19,6 +19,7 @@ export const authAr: typeof authEn = {
 
   phoneVerification: 'التحقق من الهاتف',
   enterYourOtpCode: 'أدخل رمز التحقق (OTP)',
+  codeSentTo: 'أرسلناه إلى الرقم *.',
   otpCodeLabel: 'رمز التحقق',
   didNotReceiveCode: 'لم تستلم الرمز؟ ',
   resendAgain: 'إعادة الإرسال',
@@ -36,6 +37,7 @@ export const authAr: typeof authEn = {
   hidePassword: 'إخفاء كلمة المرور',
 
   signInWithYourPhoneNumber: 'تسجيل الدخول باستخدام رقم الهاتف',
+  accountCreated: 'تم إنشاء حسابك. سجّل الدخول برقمك وكلمة المرور.',
   signInPhoneHint: '9xxxxxxxx',
   forgetPassword: 'هل نسيت كلمة المرور؟',
   signIn: 'تسجيل الدخول',

@@ -19,6 +19,8 @@ export const authEn = {
 
   phoneVerification: 'Phone verification',
   enterYourOtpCode: 'Enter your OTP code',
+  /** "*" stands for the number the code went to. */
+  codeSentTo: 'We sent it to *.',
   otpCodeLabel: 'One-time code',
   didNotReceiveCode: "Didn't receive code? ",
   resendAgain: 'Resend again',
@@ -36,6 +38,7 @@ export const authEn = {
   hidePassword: 'Hide password',
 
   signInWithYourPhoneNumber: 'Sign in with your phone number',
+  accountCreated: 'Your account was created. Sign in with your number and password.',
   signInPhoneHint: '9xxxxxxxx',
   forgetPassword: 'Forget password?',
   signIn: 'Sign In',

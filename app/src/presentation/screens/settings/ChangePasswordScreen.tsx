@@ -66,6 +66,9 @@ export function ChangePasswordScreen(): JSX.Element {
       <Form formKey={formKey} className={styles.form} onSubmit={save}>
         {field('oldPassword', texts.oldPassword, 'current-password')}
         {field('newPassword', texts.newPassword, 'new-password')}
+        <p className={styles.rule} data-testid="change-password-rule">
+          {texts.passwordRule}
+        </p>
         {field('confirmPassword', texts.confirmChangedPassword, 'new-password')}
         <div className={styles.save}>
           <Button type="submit" label={texts.save} testId="change-password-save-button" />

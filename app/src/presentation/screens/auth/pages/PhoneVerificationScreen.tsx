@@ -58,6 +58,8 @@ export function PhoneVerificationScreen({ bloc, pager, isSignUp }: PhoneVerifica
   };
 
   const variant = isSignUp ? 'signup' : 'reset';
+  const phone = isSignUp ? bloc.signUpParams.phone : bloc.forgetPasswordParams.phone;
+  const [before, after = ''] = texts.codeSentTo.split('*');
   return (
     <AuthPageLayout onBack={pager.previousPage} testId={`auth-verification-${variant}-page`}>
       <form
@@ -71,6 +73,13 @@ export function PhoneVerificationScreen({ bloc, pager, isSignUp }: PhoneVerifica
       >
         <h2 className={styles.heading}>{texts.phoneVerification}</h2>
         <p className={styles.subline}>{texts.enterYourOtpCode}</p>
+        {phone ? (
+          <p className={styles.subline} data-testid="auth-otp-sent-to">
+            {before}
+            <bdi dir="ltr">+963 {phone}</bdi>
+            {after}
+          </p>
+        ) : null}
         <OtpCodeField label={texts.otpCodeLabel} onComplete={codeComplete} testId="auth-otp-code" />
         <ResendCode sentAt={sentAt} onResend={resend} />
         <Button type="submit" label={texts.verify} testId="auth-otp-verify-button" />

@@ -1,5 +1,6 @@
-import { useMemo } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { AuthScreens, ChangeObscureEvent, LoginEvent, type AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
+import { ScreenStates } from '@/bloc/auth_bloc/ScreenStates';
 import { useBloc } from '@/bloc/hooks';
 import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
@@ -23,6 +24,10 @@ export function SignInScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager
   const texts = useTexts();
   const message = useMessages();
   const formKey = useMemo(() => new FormKey(), []);
+  // Arriving straight from "Register": say that the account exists now, for this visit.
+  const [justRegistered] = useState(
+    () => bloc.state.authScreen === AuthScreens.setPassword && bloc.state.screenStates === ScreenStates.success,
+  );
   useBloc(bloc);
   useAuthRequest(bloc, AuthScreens.login, () => appNavigator.replace(AppPaths.home));
 
@@ -36,6 +41,11 @@ export function SignInScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager
       <div className={ownStyles.content} onKeyDownCapture={(event) => submitOnEnterInLastField(event, submit)}>
         <Form formKey={formKey} className={styles.form} onSubmit={submit}>
           <h2 className={styles.heading}>{texts.signInWithYourPhoneNumber}</h2>
+          {justRegistered && (
+            <p className={ownStyles.created} role="status" data-testid="auth-signin-account-created">
+              {texts.accountCreated}
+            </p>
+          )}
           <PhoneField
             hint={texts.signInPhoneHint}
             validator={(text) => message(validateRequired(text))}

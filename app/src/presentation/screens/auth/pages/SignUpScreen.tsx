@@ -5,7 +5,6 @@ import { Button } from '@/presentation/common_widgets/Button';
 import { TextField } from '@/presentation/common_widgets/TextField';
 import { Form } from '@/presentation/common_widgets/form/Form';
 import { FormKey } from '@/presentation/common_widgets/form/FormKey';
-import { showMessageBar } from '@/presentation/common_widgets/toasts';
 import type { AuthPager } from '../AuthPager';
 import { validateName, validateSignUpPhone } from '../authValidators';
 import { submitOnEnterInLastField } from '../submitOnEnter';
@@ -16,21 +15,20 @@ import { PhoneField } from '../widgets/PhoneField';
 import { TermsRow } from '../widgets/TermsRow';
 import styles from '../auth.module.css';
 
-/** How long the reminder to accept the terms stays. */
-const TERMS_MESSAGE_MS = 2000;
-
 /** Name and number of a new passenger, and the terms box. */
 export function SignUpScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager }) {
   const texts = useTexts();
   const message = useMessages();
   const formKey = useMemo(() => new FormKey(), []);
   const [termsAccepted, setTermsAccepted] = useState(false);
+  // The reminder stays beside the box until the passenger ticks it.
+  const [termsReminder, setTermsReminder] = useState(false);
   useAuthRequest(bloc, AuthScreens.signup, pager.nextPage);
 
   const submit = () => {
     if (!formKey.validate()) return;
     if (termsAccepted) void bloc.add(new SignUpEvent());
-    else showMessageBar(texts.pleaseAgreeTermsFirst, TERMS_MESSAGE_MS);
+    else setTermsReminder(true);
   };
 
   return (
@@ -55,7 +53,16 @@ export function SignUpScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager
             }}
             testId="auth-signup-phone"
           />
-          <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} />
+          <TermsRow
+            accepted={termsAccepted}
+            onChange={(accepted) => {
+              setTermsAccepted(accepted);
+              if (accepted) setTermsReminder(false);
+            }}
+          />
+          <p className={styles.fieldError} role="alert" data-testid="auth-signup-terms-reminder">
+            {termsReminder ? texts.pleaseAgreeTermsFirst : ''}
+          </p>
           <div className={styles.actions}>
             <Button type="submit" label={texts.signUp} testId="auth-signup-button" />
           </div>
