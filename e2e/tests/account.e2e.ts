@@ -29,10 +29,10 @@ async function registerPassenger(request: APIRequestContext, server: RunningServ
   expect(set.ok()).toBe(true);
 }
 
-async function signIn(page: Page, password: string): Promise<void> {
+async function signIn(page: Page, password: string, phone = PHONE): Promise<void> {
   await expect(page.getByTestId('auth-welcome-page')).toBeVisible();
   await page.getByTestId('auth-welcome-login-button').click();
-  await page.getByTestId('auth-signin-phone').fill(PHONE);
+  await page.getByTestId('auth-signin-phone').fill(phone);
   await page.getByTestId('auth-signin-password').fill(password);
   await page.getByTestId('auth-signin-button').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -41,6 +41,16 @@ async function signIn(page: Page, password: string): Promise<void> {
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('home-menu-button').click();
   await expect(page.getByTestId('drawer-panel')).toBeVisible();
+}
+
+/** Signs a new passenger in and opens "My Profile" from the drawer. */
+async function openProfile(page: Page, request: APIRequestContext, server: RunningServer): Promise<void> {
+  await presetLanguage(page, 'en');
+  await registerPassenger(request, server);
+  await page.goto('/');
+  await signIn(page, PASSWORD);
+  await openDrawer(page);
+  await page.getByTestId('drawer-profile-item').click();
 }
 
 /** The authorisation headers the app sends with its profile reads. */
@@ -109,12 +119,7 @@ test('the profile is edited and read back after a reload; the drawer is still op
   request,
   server,
 }) => {
-  await presetLanguage(page, 'en');
-  await registerPassenger(request, server);
-  await page.goto('/');
-  await signIn(page, PASSWORD);
-  await openDrawer(page);
-  await page.getByTestId('drawer-profile-item').click();
+  await openProfile(page, request, server);
   await expect(page.getByTestId('profile-firstName')).toHaveValue('Lina');
   await expect(page.getByTestId('profile-lastName')).toHaveValue('Haddad');
 
@@ -197,4 +202,36 @@ test('signing out returns to the sign-in flow and the back end refuses the old t
   // The sign-in is gone from the store: a reload stays in the flow.
   await page.reload();
   await expect(page.getByTestId('auth-welcome-page')).toBeVisible();
+});
+
+test('a new phone number from the profile takes effect with the code texted to it, and then signs the passenger in', async ({
+  page,
+  request,
+  server,
+}) => {
+  const newPhone = '933222111';
+  await openProfile(page, request, server);
+  await expect(page.getByTestId('profile-phone')).toHaveValue(PHONE);
+
+  await page.getByTestId('profile-phone').fill(newPhone);
+  await page.getByTestId('profile-update-button').click();
+  const codePage = page.getByTestId('profile-phone-code-page');
+  await expect(codePage).toBeVisible();
+  await expect(codePage).toContainText(`+963 ${newPhone}`);
+  // A minute must pass before another code may be asked for.
+  await expect(page.getByTestId('auth-otp-resend')).toBeDisabled();
+  await expect(page.getByTestId('auth-otp-resend')).toContainText('Resend again in');
+  // Until the code is back, the account keeps its number.
+  expect((await request.post(`${server.url}/api/login`, { data: { phone: newPhone, password: PASSWORD } })).status()).toBe(422);
+
+  await page.getByTestId('profile-phone-code').fill(await server.oneTimeCode(newPhone));
+  await page.getByTestId('profile-phone-verify-button').click();
+  await expect(page.getByText('Your phone number was changed')).toBeVisible();
+  await expect(page.getByTestId('profile-phone')).toHaveValue(newPhone);
+
+  await page.getByRole('button', { name: TEXTS.en.back }).click();
+  await page.getByTestId('drawer-logout-item').click();
+  await page.getByTestId('signout-dialog-yes-button').click();
+  await expect(page).toHaveURL(/\/authFlow$/);
+  await signIn(page, PASSWORD, newPhone);
 });

@@ -9,8 +9,10 @@ import { UserModel } from '../../data/models/UserModel';
 import { ChangePasswordParams } from '../../domain/models/ChangePasswordParams';
 import { ScreenStates } from '../auth_bloc/ScreenStates';
 import {
+  CancelPhoneChangeEvent,
   ChangePasswordEvent,
   CompleteProfileEvent,
+  VerifyPhoneChangeEvent,
   GetProfileEvent,
   LogoutEvent,
   ProfileBloc,
@@ -32,6 +34,8 @@ function fakeRepo(): Mocked<ProfileRepo> {
     updateProfile: vi.fn(async () => ApiResult.value(new LoginResponse(new UserModel(7, 'Lina H'), 'tok-2'))),
     logout: vi.fn(async () => ApiResult.value('Signed out')),
     changePassword: vi.fn(async () => ApiResult.value('Changed')),
+    verifyPhoneChange: vi.fn(async () => ApiResult.value(new LoginResponse(new UserModel(7, 'Lina H', null, '933000111')))),
+    resendPhoneChangeCode: vi.fn(async () => ApiResult.value('Sent')),
   };
 }
 
@@ -104,6 +108,47 @@ describe('CompleteProfileEvent', () => {
       [error, profile, 'The email is not valid.', false],
     ]);
     expect(repo.getProfile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('phone change', () => {
+  const phoneChange = ProfileScreens.phoneChange;
+  const askForNumber = async () => {
+    bloc.updateProfileParams.phone = '933000111';
+    // The back end answers with the number it still holds.
+    repo.updateProfile.mockResolvedValueOnce(ApiResult.value(new LoginResponse(new UserModel(7, 'Lina', null, '944123456'))));
+    await bloc.add(new CompleteProfileEvent());
+  };
+
+  it('waits for the code when the answer keeps the old number', async () => {
+    await askForNumber();
+    expect(bloc.state.pendingPhone).toBe('933000111');
+    // An edit that asks for no other number keeps the wait.
+    await bloc.add(new CompleteProfileEvent());
+    expect(bloc.state.pendingPhone).toBe('933000111');
+  });
+
+  it('confirms the code, stores the user with the new number and reads the profile back', async () => {
+    await askForNumber();
+    published = [];
+    await bloc.add(new VerifyPhoneChangeEvent('123456'));
+    expect(repo.verifyPhoneChange).toHaveBeenCalledWith('123456');
+    expect(published.slice(0, 2)).toEqual([
+      [loading, phoneChange, '', false],
+      [success, phoneChange, '', false],
+    ]);
+    expect(bloc.state.pendingPhone).toBe('');
+    expect(DataStore.instance.userInfo?.phone).toBe('933000111');
+    expect(repo.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps waiting after a refused code, and drops the number when the passenger keeps theirs', async () => {
+    await askForNumber();
+    repo.verifyPhoneChange.mockResolvedValueOnce(ApiResult.error('The code is incorrect. Tries left: 4.'));
+    await bloc.add(new VerifyPhoneChangeEvent('000000'));
+    expect(bloc.state).toMatchObject({ screenStates: error, error: 'The code is incorrect. Tries left: 4.', pendingPhone: '933000111' });
+    await bloc.add(new CancelPhoneChangeEvent());
+    expect(bloc.state.pendingPhone).toBe('');
   });
 });
 

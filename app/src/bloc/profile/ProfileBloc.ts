@@ -4,10 +4,19 @@ import { ProfileModel } from '../../data/models/ProfileModel';
 import { UpdateProfileParams } from '../../domain/models/UpdateProfileParams';
 import { Bloc } from '../Bloc';
 import { ScreenStates } from '../auth_bloc/ScreenStates';
-import { ChangePasswordEvent, CompleteProfileEvent, GetProfileEvent, LogoutEvent, type ProfileEvent } from './ProfileEvent';
+import {
+  CancelPhoneChangeEvent,
+  ChangePasswordEvent,
+  CompleteProfileEvent,
+  GetProfileEvent,
+  LogoutEvent,
+  ResendPhoneChangeCodeEvent,
+  VerifyPhoneChangeEvent,
+  type ProfileEvent,
+} from './ProfileEvent';
 import { ProfileScreens, ProfileState } from './ProfileState';
 
-export { ChangePasswordEvent, CompleteProfileEvent, GetProfileEvent, LogoutEvent } from './ProfileEvent';
+export * from './ProfileEvent';
 export { ProfileScreens, ProfileState } from './ProfileState';
 
 /** The passenger's account: the profile and its edit, the password, and signing out. */
@@ -41,9 +50,35 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (result.isError) {
         return emit(this.state.copyWith({ screenStates: ScreenStates.error, profileScreens: profile, error: result.error }));
       }
-      if (result.value.user) await DataStore.instance.setUserInfo(result.value.user);
-      emit(this.state.copyWith({ screenStates: ScreenStates.success, profileScreens: profile, isEditScreen: true }));
+      const user = result.value.user;
+      if (user) await DataStore.instance.setUserInfo(user);
+      // The back end keeps the old number until the code texted to the new one comes back.
+      const asked = this.updateProfileParams.phone;
+      const kept = asked !== null && asked !== this.profileModel.phone && user !== null && user.phone !== asked;
+      const pendingPhone = kept ? asked : undefined;
+      emit(this.state.copyWith({ screenStates: ScreenStates.success, profileScreens: profile, isEditScreen: true, pendingPhone }));
       await this.add(new GetProfileEvent());
+    });
+
+    const phoneChange = ProfileScreens.phoneChange;
+    this.on(VerifyPhoneChangeEvent, async (event, emit) => {
+      emit(this.state.copyWith({ screenStates: ScreenStates.loading, profileScreens: phoneChange }));
+      const result = await this.repo.verifyPhoneChange(event.otp);
+      if (result.isError) {
+        return emit(this.state.copyWith({ screenStates: ScreenStates.error, profileScreens: phoneChange, error: result.error }));
+      }
+      if (result.value.user) await DataStore.instance.setUserInfo(result.value.user);
+      emit(this.state.copyWith({ screenStates: ScreenStates.success, profileScreens: phoneChange, pendingPhone: '' }));
+      await this.add(new GetProfileEvent());
+    });
+
+    this.on(ResendPhoneChangeCodeEvent, async (_event, emit) => {
+      const result = await this.repo.resendPhoneChangeCode();
+      if (result.isError) emit(this.state.copyWith({ screenStates: ScreenStates.error, profileScreens: phoneChange, error: result.error }));
+    });
+
+    this.on(CancelPhoneChangeEvent, (_event, emit) => {
+      emit(this.state.copyWith({ screenStates: ScreenStates.init, profileScreens: phoneChange, pendingPhone: '' }));
     });
 
     this.on(LogoutEvent, async (_event, emit) => {

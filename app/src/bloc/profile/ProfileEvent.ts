@@ -18,3 +18,16 @@ export class ChangePasswordEvent extends ProfileEvent {
     super();
   }
 }
+
+/** Confirms the waiting new number with the code the passenger typed. */
+export class VerifyPhoneChangeEvent extends ProfileEvent {
+  constructor(readonly otp: string) {
+    super();
+  }
+}
+
+/** Asks for another code for the waiting new number. */
+export class ResendPhoneChangeCodeEvent extends ProfileEvent {}
+
+/** Keeps the current number: the waiting one is dropped from the screen. */
+export class CancelPhoneChangeEvent extends ProfileEvent {}

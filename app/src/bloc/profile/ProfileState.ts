@@ -7,6 +7,8 @@ export enum ProfileScreens {
   profile = 'profile',
   logout = 'logout',
   changePassword = 'changePassword',
+  /** Confirming a new phone number with the code texted to it. */
+  phoneChange = 'phoneChange',
 }
 
 export interface ProfileStateChanges {
@@ -15,6 +17,8 @@ export interface ProfileStateChanges {
   /** Left out, a new state carries the empty text: only a failure names an error. */
   error?: string;
   isEditScreen?: boolean;
+  /** The new number waiting for its code; '' when none is. */
+  pendingPhone?: string;
 }
 
 export class ProfileState implements BlocState {
@@ -24,6 +28,7 @@ export class ProfileState implements BlocState {
     readonly error: string = '',
     /** True on the success that follows an update. */
     readonly isEditScreen: boolean = false,
+    readonly pendingPhone: string = '',
   ) {}
 
   copyWith(changes: ProfileStateChanges): ProfileState {
@@ -32,6 +37,7 @@ export class ProfileState implements BlocState {
       changes.profileScreens ?? this.profileScreens,
       changes.error ?? '',
       changes.isEditScreen ?? this.isEditScreen,
+      changes.pendingPhone ?? this.pendingPhone,
     );
   }
 
@@ -41,7 +47,8 @@ export class ProfileState implements BlocState {
       other.screenStates === this.screenStates &&
       other.profileScreens === this.profileScreens &&
       other.error === this.error &&
-      other.isEditScreen === this.isEditScreen
+      other.isEditScreen === this.isEditScreen &&
+      other.pendingPhone === this.pendingPhone
     );
   }
 }

@@ -30,6 +30,12 @@ export const accountAr: typeof accountEn = {
   female: 'أنثى',
   update: 'تعديل',
   sendSuccessful: 'تم الإرسال بنجاح',
+  // Confirming a new phone number
+  confirmNewNumber: 'تأكيد رقمك الجديد',
+  newNumberCodeSent: 'أدخل الرمز الذي أرسلناه إلى',
+  newNumberTakesEffect: 'يتغيّر رقمك بعد تأكيد الرمز، ثم يُسجَّل الخروج من الأجهزة الأخرى.',
+  keepMyNumber: 'الإبقاء على رقمي',
+  phoneNumberChanged: 'تم تغيير رقم هاتفك',
   language: 'اللغة',
   changePassword: 'تغيير كلمة المرور',
   oldPassword: 'كلمة المرور القديمة',

@@ -31,6 +31,12 @@ export const accountEn = {
   female: 'female',
   update: 'Update',
   sendSuccessful: 'Send successful',
+  // Confirming a new phone number
+  confirmNewNumber: 'Confirm your new number',
+  newNumberCodeSent: 'Enter the code we sent to',
+  newNumberTakesEffect: 'Your number changes once the code is confirmed. Other devices are then signed out.',
+  keepMyNumber: 'Keep my number',
+  phoneNumberChanged: 'Your phone number was changed',
   // Settings and password (the two page names are the sign-up screen's)
   language: 'Language',
   changePassword: 'Change Password',

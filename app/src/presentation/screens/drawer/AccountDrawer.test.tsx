@@ -49,6 +49,8 @@ beforeEach(async () => {
     updateProfile: vi.fn(),
     logout: vi.fn(async () => ApiResult.value('Signed out')),
     changePassword: vi.fn(),
+    verifyPhoneChange: vi.fn(),
+    resendPhoneChangeCode: vi.fn(),
   };
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(ProfileBloc, () => new ProfileBloc(repo));

@@ -33,6 +33,8 @@ beforeEach(async () => {
     }),
     logout: vi.fn(),
     changePassword: vi.fn(),
+    verifyPhoneChange: vi.fn(),
+    resendPhoneChangeCode: vi.fn(),
   };
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(ProfileBloc, () => new ProfileBloc(repo));

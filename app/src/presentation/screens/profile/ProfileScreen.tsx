@@ -9,6 +9,7 @@ import { BaseAppBar } from '../../common_widgets/BaseAppBar';
 import { ErrorScreen } from '../../common_widgets/ErrorScreen';
 import { LoadingBody } from '../../common_widgets/dialogs/LoadingBody';
 import { showToast } from '../../common_widgets/toasts';
+import { PhoneChangeCodePage } from './PhoneChangeCodePage';
 import { ProfileForm } from './ProfileForm';
 import { applyProfileToParams, profileToForm } from './profileForm';
 import formScreen from '../FormScreen.module.css';
@@ -46,6 +47,8 @@ export function ProfileScreen(): JSX.Element {
     );
   } else if (concernsProfile && state.screenStates === ScreenStates.error) {
     body = <ErrorScreen message={state.error} onRetry={() => void bloc.add(new GetProfileEvent())} />;
+  } else if (state.pendingPhone !== '') {
+    body = <PhoneChangeCodePage bloc={bloc} phone={state.pendingPhone} />;
   } else {
     body = <ProfileForm bloc={bloc} values={values} onValues={setValues} />;
   }

@@ -12,6 +12,8 @@ export interface ProfileRepo {
   updateProfile(params: UpdateProfileParams): Promise<ApiResult<LoginResponse>>;
   logout(): Promise<ApiResult<string>>;
   changePassword(params: ChangePasswordParams): Promise<ApiResult<string>>;
+  verifyPhoneChange(otp: string): Promise<ApiResult<LoginResponse>>;
+  resendPhoneChangeCode(): Promise<ApiResult<string>>;
 }
 
 /** The signed-in passenger's own account: profile, edits, password and sign-out. */
@@ -38,5 +40,17 @@ export class ProfileRepoImp implements ProfileRepo {
   /** Success carries the back end's message; the password in force is then the new one. */
   changePassword(params: ChangePasswordParams): Promise<ApiResult<string>> {
     return this.api.post(messageText, Links.apiUrl('change-password'), { data: params.toJson() });
+  }
+
+  /** Confirms the new number with the code texted to it; success carries the user with that number. */
+  verifyPhoneChange(otp: string): Promise<ApiResult<LoginResponse>> {
+    return this.api.post((body) => LoginResponse.fromJson(dataObject(body)), Links.apiUrl('phone-change/verify'), {
+      data: { otp },
+    });
+  }
+
+  /** Texts the waiting new number another code; success carries the back end's message. */
+  resendPhoneChangeCode(): Promise<ApiResult<string>> {
+    return this.api.post(messageText, Links.apiUrl('phone-change/resend'));
   }
 }
