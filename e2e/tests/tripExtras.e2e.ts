@@ -156,3 +156,28 @@ test.describe('share my trip', () => {
     }
   });
 });
+
+test.describe('saved places', () => {
+  test('a destination saved as Home comes first in both sheets after a reload', async ({ page, server, request }) => {
+    await openHome(page, request, server);
+    await planTrip(page, DESTINATION);
+    await page.getByTestId('home-save-place').click();
+    const dialog = page.getByTestId('save-place-sheet');
+    await expect(dialog.getByRole('heading')).toHaveText('Save as');
+    await dialog.getByTestId('save-place-home').check();
+    await dialog.getByTestId('save-place-confirm').click();
+    await expect(page.getByText('Place saved')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('home-search-box')).toBeVisible({ timeout: 30_000 });
+    const chips = page.getByTestId('home-recent-sheet').getByRole('listitem');
+    await expect(chips.first()).toHaveText('Home');
+    await page.getByTestId('home-search-box').click();
+    const first = page.getByTestId('address-saved-place').first();
+    await expect(first).toContainText('Home');
+    await expect(first).toContainText(DESTINATION);
+    await first.click();
+    await expect(page.getByTestId('home-summary-destination')).toContainText(DESTINATION);
+    await expect(page.getByTestId('home-book-now')).toBeEnabled({ timeout: 15_000 });
+  });
+});

@@ -16,7 +16,7 @@ export interface StoredLocation {
   readonly address: string | null;
 }
 
-type Value = string | number | boolean | UserModel | StoredLocation;
+type Value = string | number | boolean | UserModel | StoredLocation | readonly object[];
 
 interface Opened {
   box: Map<string, Value>;
@@ -27,6 +27,7 @@ interface Opened {
 const TOKEN = 'token';
 const USER = 'userInfo';
 const LAST_LOCATION = 'lastLocation';
+const SAVED_PLACES = 'savedPlaces';
 
 function log(message: string): void {
   console.debug(`[DataStore] ${message}`);
@@ -162,6 +163,15 @@ export class DataStore {
   setLastLocation(location: StoredLocation): Promise<void> {
     const { point, address } = location;
     return this.write(LAST_LOCATION, { point: { lat: point.lat, lng: point.lng }, address });
+  }
+
+  /** The saved places as stored; their reader checks every entry. */
+  get savedPlaces(): unknown {
+    return this.opened.box.get(SAVED_PLACES) ?? null;
+  }
+
+  setSavedPlaces(places: readonly object[]): Promise<void> {
+    return this.write(SAVED_PLACES, places);
   }
 
   /** The paid trip whose rating form has been neither sent nor skipped. */

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import History from 'lucide-react/icons/history';
 import Info from 'lucide-react/icons/info';
+import MapPinned from 'lucide-react/icons/map-pinned';
 import LogOut from 'lucide-react/icons/log-out';
 import Moon from 'lucide-react/icons/moon';
 import Settings from 'lucide-react/icons/settings';
@@ -111,6 +112,7 @@ export function AccountDrawer({ onClose }: { onClose: () => void }): JSX.Element
           />
           <DrawerItem icon={<UserRound />} label={texts.myProfile} onTap={openOver(accountScreens.openProfile)} testId="drawer-profile-item" />
           <DrawerItem icon={<History />} label={texts.history} onTap={openOver(openHistory)} testId="drawer-history-item" />
+          <DrawerItem icon={<MapPinned />} label={texts.savedPlaces} onTap={openOver(accountScreens.openSavedPlaces)} testId="drawer-saved-places-item" />
           <DrawerItem icon={<Tag />} label={texts.availableDiscounts} onTap={openOver(openCoupons)} testId="drawer-coupons-item" />
           <DrawerItem icon={<Info />} label={texts.aboutUs} onTap={openOver(accountScreens.openAboutUs)} testId="drawer-about-item" />
           <DrawerItem icon={<Settings />} label={texts.settings} onTap={openOver(accountScreens.openSettings)} testId="drawer-settings-item" />

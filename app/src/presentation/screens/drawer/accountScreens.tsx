@@ -5,11 +5,15 @@ import { appNavigator, AppPaths } from '@/core/navigator/navigation';
 import { WebPages, webPageUrl } from '@/core/config/webSite';
 
 const ProfileScreen = lazy(() => import('../profile/ProfileScreen').then((module) => module.ProfileScreen));
+const SavedPlacesScreen = lazy(() =>
+  import('../saved_places/SavedPlacesScreen').then((module) => module.SavedPlacesScreen),
+);
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((module) => module.SettingsScreen));
 
 /** Each settles when its screen leaves the stack. */
 export const accountScreens = {
   openProfile: (): Promise<void> => appNavigator.pushScreen(() => <ProfileScreen />),
   openSettings: (): Promise<void> => appNavigator.pushScreen(() => <SettingsScreen />),
+  openSavedPlaces: (): Promise<void> => appNavigator.pushScreen(() => <SavedPlacesScreen />),
   openAboutUs: (): Promise<void> => appNavigator.push(AppPaths.webview, webPageUrl(WebPages.aboutUs)),
 };

@@ -11,6 +11,9 @@ import type { RecentLocationModel } from '@/data/models/RecentLocationModel';
 import type { RecommendedPlaceModel } from '@/data/models/RecommendedPlaceModel';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { SYSTEM_BOTTOM_INSET_CSS } from '@/presentation/common_widgets/helpers/layout';
+import type { SavedPlace } from '@/presentation/screens/saved_places/savedPlaces';
+import { SavedPlacesList } from '@/presentation/screens/saved_places/SavedPlacesList';
+import { useSavedPlaces } from '@/presentation/screens/saved_places/savedPlacesStore';
 import { applyRecentDestination, recentPickupEvent } from '../logic/recentPlaces';
 import type { AddressFieldTexts } from './addressFieldTexts';
 import { AddressTypeAhead } from './AddressTypeAhead';
@@ -33,6 +36,7 @@ export function AddressSheetBody({ bloc, close, fieldTexts, recentPlaces }: Addr
   const state = useBloc(bloc);
   const search = useAddressSearch(bloc);
   const recommended = useRecommendedPlaces();
+  const saved = useSavedPlaces();
   const [editingPickup, setEditingPickup] = useState(false);
   const pickupFilled = useRef(false);
   const pickupInput = useRef<HTMLInputElement>(null);
@@ -105,6 +109,14 @@ export function AddressSheetBody({ bloc, close, fieldTexts, recentPlaces }: Addr
     close();
     applyRecentDestination(bloc, place);
   };
+  const chooseSaved = (place: SavedPlace) => {
+    const name = place.address || place.name;
+    if (editingPickup) return pickupChosen(new SetCurrentEvent(name, place.point));
+    setDestinationText(name);
+    search.destination.setText(name);
+    void bloc.add(new SetDestinationEvent(name, place.point));
+    close();
+  };
   const pickOnMap = (forPickup: boolean) => {
     close();
     void bloc.add(forPickup ? new SetCurrentOnMapEvent() : new SetDestinationOnMapEvent());
@@ -146,6 +158,7 @@ export function AddressSheetBody({ bloc, close, fieldTexts, recentPlaces }: Addr
         />
         <MapRow label={texts.selectFromMap} onTap={() => pickOnMap(false)} testId="address-destination-from-map" />
       </div>
+      {saved.length > 0 && <SavedPlacesList places={saved} onChoose={chooseSaved} />}
       {recommended.length > 0 && <RecommendedPlaceChips places={recommended} onChoose={chooseRecommended} />}
       {recentPlaces.length > 0 && <RecentPlacesList places={recentPlaces} onChoose={chooseRecent} />}
     </div>

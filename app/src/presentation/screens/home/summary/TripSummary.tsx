@@ -18,6 +18,7 @@ import { serviceTypeCards, serviceTypeCardWidth } from '../logic/serviceTypeCard
 import { SheetBackButton } from '../sheets/SheetBackButton';
 import { CouponChips } from './CouponChips';
 import { CouponCodeField } from './CouponCodeField';
+import { SavePlaceButton } from '@/presentation/screens/saved_places/SavePlaceButton';
 import { LocationTile } from './LocationTile';
 import { ServiceTypeCard } from './ServiceTypeCard';
 import { useAppWidth } from './useAppWidth';
@@ -81,9 +82,10 @@ export function TripSummary({ bloc, state }: TripSummaryProps): JSX.Element {
         {state.hasBack && <SheetBackButton bloc={bloc} />}
       </div>
       {showsCoupons(state) && <CouponChips bloc={bloc} state={state} />}
-      {state.tripPrice !== null && (
-        <CouponCodeField bloc={bloc} state={state} chipsShown={showsCoupons(state)} />
-      )}
+      <div className={styles.extras}>
+        {state.destinationLatLng !== null && <SavePlaceButton address={state.destinationAddress ?? ''} point={state.destinationLatLng} />}
+        {state.tripPrice !== null && <CouponCodeField bloc={bloc} state={state} chipsShown={showsCoupons(state)} />}
+      </div>
       {samePlace && (
         <p className={styles.samePlace} role="alert" data-testid="home-summary-same-place">
           {texts.samePlaceTrip}
