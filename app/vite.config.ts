@@ -5,6 +5,8 @@ import { compressedAssets } from './vite/compressedAssets';
 import { contentSecurityPolicyFile } from './vite/contentSecurityPolicy';
 import { pushServiceWorker } from './vite/pushServiceWorkerPlugin';
 import { serviceWorker } from './vite/serviceWorker';
+import { startUpPreloads } from './vite/startUpPreloads';
+import { ENV_ASSET_URL } from './src/core/config/envAsset';
 
 // The installed build number the splash compares with the back end's. Release builds set
 // it; every other build is build 1.
@@ -24,6 +26,7 @@ export default defineConfig({
     }),
     serviceWorker({ root: fileURLToPath(new URL('.', import.meta.url)), outDir: 'dist', pushScript: PUSH_SCRIPT }),
     contentSecurityPolicyFile(),
+    startUpPreloads({ fetches: [ENV_ASSET_URL], modules: ['@capacitor/preferences/dist/esm/web.js'] }),
     compressedAssets(),
   ],
   resolve: {

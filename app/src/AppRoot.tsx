@@ -50,9 +50,10 @@ function applyDocumentLanguage(language: LanguageCode): void {
   document.title = APP_TITLE;
 }
 
-/** While the splash runs, fetch the screen it will most likely open next. */
-function preloadLikelyNextRoute(): () => void {
-  const next = DataStore.instance.hasToken ? AppPaths.home : AppPaths.authFlow;
-  const timer = setTimeout(() => AppRoutes.preload(next), 300);
-  return () => clearTimeout(timer);
+/**
+ * While the splash runs, fetch the screen it will most likely open next: right after the
+ * splash's first render, so the version check it sent is ahead of it on a slow line.
+ */
+function preloadLikelyNextRoute(): void {
+  AppRoutes.preload(DataStore.instance.hasToken ? AppPaths.home : AppPaths.authFlow);
 }

@@ -5,6 +5,7 @@ import { render } from 'preact';
 import { loadEnvAsset } from './core/config/envAsset';
 import { platform } from './core/platform/platform';
 import { prefetchAppFilesAfter } from './core/app_files/prefetchAppFiles';
+import { registerServiceWorkerAfter } from './core/app_files/serviceWorkerRegistration';
 import { firstScreenSettled, homeMapShown } from './core/navigator/firstScreenSettled';
 import { appNavigator } from './core/navigator/navigation';
 import { initPushCore, setUpPushMessaging } from './core/notifications/pushSetUp';
@@ -40,7 +41,9 @@ function rootElement(): HTMLElement {
   return element;
 }
 
-// The rest of the app comes ahead of use only once the home map is up.
+// The service worker's downloads wait for the first screen; the rest of the app comes
+// ahead of use only once the home map is up.
+registerServiceWorkerAfter(firstScreenSettled());
 prefetchAppFilesAfter(homeMapShown());
 
 void runStartUp({

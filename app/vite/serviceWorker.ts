@@ -9,7 +9,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { APP_FILE_LIST_URL } from '../src/core/app_files/prefetchAppFiles';
+import { APP_FILE_LIST_URL } from '../src/core/app_files/appFileList';
 import { AppPaths } from '../src/core/navigator/navigation';
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
@@ -69,7 +69,8 @@ export function serviceWorker({ root, outDir, pushScript }: { root: string; outD
     appFileList(),
     ...VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself once its first screen is up.
+      injectRegister: false,
       manifest: false,
       workbox: {
         // The push script is precached with the shell as well, so that a change to it

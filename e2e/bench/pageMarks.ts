@@ -55,9 +55,15 @@ export async function recordMarks(page: Page): Promise<void> {
 }
 
 export async function readMarks(page: Page): Promise<PageMarks> {
-  return page.evaluate(() => (window as unknown as { __pageMarks: PageMarks }).__pageMarks);
+  return page.evaluate(() => (window as unknown as { __pageMarks?: PageMarks }).__pageMarks ?? { tiles: [] });
 }
 
-export async function waitForMark(page: Page, test: string, timeoutMs = 90_000): Promise<void> {
-  await page.waitForFunction(test, undefined, { timeout: timeoutMs, polling: 100 });
+/** Asks the page every 100 ms, from outside, until `reached` holds for its marks. */
+export async function waitForMark(page: Page, reached: (marks: PageMarks) => boolean, timeoutMs = 90_000): Promise<void> {
+  const until = performance.now() + timeoutMs;
+  // A read during a navigation fails: the next one tries again.
+  while (!reached(await readMarks(page).catch(() => ({ tiles: [] })))) {
+    if (performance.now() > until) throw new Error(`The page did not reach the mark within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

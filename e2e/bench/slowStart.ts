@@ -71,7 +71,7 @@ export async function mapStart(
     }
     const page = await slowPhonePage(context, link, profile);
     await page.goto('/');
-    await waitForMark(page, '(window.__pageMarks?.tiles.length ?? 0) > 0');
+    await waitForMark(page, (marks) => marks.tiles.length > 0);
     await link.quiet(QUIET_MS, QUIET_CAP_MS);
     const marks = await readMarks(page);
     return {
@@ -92,7 +92,7 @@ export async function signInStart(browser: Browser, link: SlowLink, profile: Lin
   try {
     const page = await slowPhonePage(context, link, profile);
     await page.goto('/');
-    await waitForMark(page, '(window.__pageMarks?.authFlow ?? -1) > 0');
+    await waitForMark(page, (marks) => (marks.authFlow ?? -1) > 0);
     const bytes = link.bytesDown + link.bytesUp;
     const marks = await readMarks(page);
     return { firstPaint: marks.firstPaint ?? Number.NaN, signIn: marks.authFlow!, bytes };

@@ -44,6 +44,20 @@ async function startTileServer(backEnd: string): Promise<TileServer> {
   });
 }
 
+/**
+ * The app's pages name the tile server in their content security policy, as a build for
+ * a tile server of its own origin does.
+ */
+async function allowTilesFrom(context: BrowserContext, appOrigin: string, tileOrigin: string): Promise<void> {
+  const isPage = (url: URL) => url.origin === appOrigin && (url.pathname === '/index.html' || !/[.]|^\/api\//.test(url.pathname));
+  await context.route(isPage, async (route) => {
+    const answer = await route.fetch();
+    const policy = (answer.headers()['content-security-policy'] ?? '')
+      .replace(/(img-src|connect-src)([^;]*)/g, `$1$2 ${tileOrigin}`);
+    await route.fulfill({ response: answer, headers: { ...answer.headers(), 'content-security-policy': policy } });
+  });
+}
+
 async function sendTilesTo(context: BrowserContext, tileServer: TileServer): Promise<void> {
   await context.route('**/vt/lyrs=m&*', async (route) => {
     const url = new URL(route.request().url());
@@ -67,6 +81,7 @@ async function forgetTiles(page: Page): Promise<void> {
 test('a tile the tile server failed once is fetched again once the server is back', async ({ page, context, server }) => {
   const tileServer = await startTileServer(server.url);
   try {
+    await allowTilesFrom(context, server.url, tileServer.origin);
     await sendTilesTo(context, tileServer);
     await signUpViaApi(context.request, server);
     await signInThroughApp(page);

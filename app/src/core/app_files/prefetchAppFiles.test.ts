@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_FILE_LIST_URL, mayFetchAhead, prefetchAppFiles, type ConnectionInfo } from './prefetchAppFiles';
+import { APP_FILE_LIST_URL } from './appFileList';
+import { mayFetchAhead, prefetchAppFiles, type ConnectionInfo } from './prefetchAppFiles';
 
 describe('mayFetchAhead', () => {
   it.each<[string, ConnectionInfo | undefined, boolean]>([

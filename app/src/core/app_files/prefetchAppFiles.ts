@@ -3,6 +3,7 @@
 // Passengers pay for mobile data: nothing is fetched ahead on a metered or slow
 // connection, in data-saver mode, or where the browser does not say what the link is.
 import { whenIdle } from '../navigator/firstScreenSettled';
+import { APP_FILE_LIST_URL } from './appFileList';
 
 /** What `navigator.connection` tells of the link (Network Information API). */
 export interface ConnectionInfo {
@@ -11,8 +12,6 @@ export interface ConnectionInfo {
   type?: string;
 }
 
-/** The build's list of every script and style (see the service worker's build set-up). */
-export const APP_FILE_LIST_URL = '/assets/app-files.json';
 
 /** Whether the link is known to be fast and unmetered, with data saving off. */
 export function mayFetchAhead(connection: ConnectionInfo | undefined): boolean {

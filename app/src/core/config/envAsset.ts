@@ -30,12 +30,16 @@ function unquote(value: string): string {
   return quoted ? quoted[2]! : value;
 }
 
+/** Where the app finds the asset; index.html names it for the browser to fetch at once. */
+export const ENV_ASSET_URL = '/assets/app.env';
+
 /** Fetches and checks the asset; start-up must not go on when this fails. */
-export async function loadEnvAsset(url = '/assets/app.env'): Promise<void> {
+export async function loadEnvAsset(url = ENV_ASSET_URL): Promise<void> {
   let response: Response;
   try {
-    // Revalidate so a re-pointed deployment is picked up without a stale cached copy.
-    response = await fetch(url, { cache: 'no-cache' });
+    // A plain request, so the copy index.html preloaded is the one used; the server marks
+    // the asset no-cache, so a re-pointed deployment is never read from a stale copy.
+    response = await fetch(url);
   } catch (e) {
     throw new Error(`The environment asset ${url} could not be read: ${failureText(e)}`);
   }

@@ -3,27 +3,13 @@ import { lazy, Suspense, useLayoutEffect } from 'preact/compat';
 import { useTexts } from '../../l10n/AppLocalizations';
 import { SplashScreen } from '../../presentation/splash/SplashScreen';
 import { AppPaths, appNavigator, StackEntryContext, useNavigationStack, useRouteArgument, type StackEntry } from './navigation';
+import { preloadRoute, routeLoaders } from './routeLoaders';
 import styles from './AppRoutes.module.css';
 
-// Only the splash is in the first download; every other screen loads on its route.
-const loaders = {
-  [AppPaths.authFlow]: () => import('../../presentation/screens/auth/AuthFlow'),
-  [AppPaths.home]: () => import('../../presentation/screens/home/HomePage'),
-  [AppPaths.booking]: () => import('../../presentation/screens/booking/BookingPage'),
-  [AppPaths.webview]: () => import('../../presentation/screens/webview/WebViewScreen'),
-};
-
-const AuthFlow = lazy(() => loaders[AppPaths.authFlow]().then((module) => module.AuthFlow));
-const HomePage = lazy(() => loaders[AppPaths.home]().then((module) => module.HomePage));
-const BookingPage = lazy(() => loaders[AppPaths.booking]().then((module) => module.BookingPage));
-const WebViewScreen = lazy(() => loaders[AppPaths.webview]().then((module) => module.WebViewScreen));
-
-/** Starts downloading a route's screen, so that moving there later is instant. */
-export function preloadRoute(path: string): void {
-  const load = (loaders as Record<string, (() => Promise<unknown>) | undefined>)[path];
-  // A failed preload is retried by the route itself when it is opened.
-  load?.().catch(() => {});
-}
+const AuthFlow = lazy(() => routeLoaders[AppPaths.authFlow]().then((module) => module.AuthFlow));
+const HomePage = lazy(() => routeLoaders[AppPaths.home]().then((module) => module.HomePage));
+const BookingPage = lazy(() => routeLoaders[AppPaths.booking]().then((module) => module.BookingPage));
+const WebViewScreen = lazy(() => routeLoaders[AppPaths.webview]().then((module) => module.WebViewScreen));
 
 /** The "/webview" route takes the page address as its argument, which must be a text. */
 function WebViewRoute() {

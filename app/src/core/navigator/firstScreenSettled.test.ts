@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator, StackEntry } from './navigation';
 
+/** The next screen's code: ready at once unless a test holds it back. */
+const screenCode = vi.hoisted(() => ({ ready: Promise.resolve() as Promise<unknown> }));
+vi.mock('./routeLoaders', () => ({ loadRouteCode: () => screenCode.ready }));
+
 /** A navigator with just what the settle check reads: the stack and its change events. */
 function fakeNavigator(path: string) {
   const listeners = new Set<() => void>();
@@ -27,7 +31,26 @@ async function freshModule() {
 }
 
 describe('firstScreenSettled', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    screenCode.ready = Promise.resolve();
+  });
+
+  it('waits for the next screen\'s code before the idle time counts', async () => {
+    vi.useFakeTimers();
+    const { firstScreenSettled } = await freshModule();
+    let arrived: () => void = () => undefined;
+    screenCode.ready = new Promise<void>((resolve) => (arrived = resolve));
+    const { navigator, moveTo } = fakeNavigator('/');
+    let done = false;
+    void firstScreenSettled(navigator).then(() => (done = true));
+    moveTo('/authFlow');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done).toBe(false);
+    arrived();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(done).toBe(true);
+  });
 
   it('waits on the splash, then resolves once the next screen is shown and the app is idle', async () => {
     vi.useFakeTimers();

@@ -1,4 +1,5 @@
 import { AppPaths, appNavigator, type AppNavigator } from './navigation';
+import { loadRouteCode } from './routeLoaders';
 
 /** Runs `work` when the browser is idle (at most `timeoutMs` later); returns the cancel. */
 export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
@@ -13,21 +14,25 @@ export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
 let settled: Promise<void> | undefined;
 
 /**
- * Resolves once the passenger has left the splash screen and the browser is idle. Code
- * that neither the splash nor the screen after it needs waits for this, so a slow phone
- * line spends its first seconds on what the passenger is about to touch.
+ * Resolves once the passenger has left the splash screen, the next screen's code is in,
+ * and the browser is idle. Code that neither the splash nor the screen after it needs
+ * waits for this, so a slow phone line spends its first seconds on what the passenger is
+ * about to touch.
  */
 export function firstScreenSettled(navigator: AppNavigator = appNavigator): Promise<void> {
   return (settled ??= new Promise<void>((resolve) => {
-    const leftSplash = () => navigator.stack.some((entry) => entry.path !== AppPaths.splash);
-    if (leftSplash()) {
-      whenIdle(resolve);
-      return;
-    }
+    const firstScreen = () => navigator.stack.find((entry) => entry.path !== AppPaths.splash);
+    const settle = (path: string) =>
+      void loadRouteCode(path)
+        .catch(() => undefined)
+        .then(() => whenIdle(resolve));
+    const shown = firstScreen();
+    if (shown) return settle(shown.path);
     const stop = navigator.subscribe(() => {
-      if (!leftSplash()) return;
+      const next = firstScreen();
+      if (!next) return;
       stop();
-      whenIdle(resolve);
+      settle(next.path);
     });
   }));
 }

@@ -46,7 +46,7 @@ describe('the decision after the version check', () => {
     ['null', { build_number: null }],
     ['no build number', {}],
     ['an older build', { build_number: '40' }],
-  ])('moves on 900 ms after the answer for %s', async (_case, data) => {
+  ])('moves on once the splash has been shown for 900 ms, for %s', async (_case, data) => {
     const { flow, ports } = setUp({ local: 41 });
     flow.onState(success, BuildNumberModel.fromJson(data));
     await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS - 1);
@@ -54,6 +54,20 @@ describe('the decision after the version check', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ports.paths).toEqual(['/authFlow']);
     expect(ports.sheets).toEqual([]);
+  });
+
+  it.each([
+    [300, 600],
+    [900, 0],
+    [2500, 0],
+  ])('counts the pause from the splash, not from an answer %i ms in: %i ms left', async (answerAfter, left) => {
+    const { flow, ports } = setUp({ local: 41 });
+    await vi.advanceTimersByTimeAsync(answerAfter);
+    flow.onState(success, new BuildNumberModel('41', null));
+    await vi.advanceTimersByTimeAsync(Math.max(0, left - 1));
+    expect(ports.paths).toEqual(left > 0 ? [] : ['/authFlow']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ports.paths).toEqual(['/authFlow']);
   });
 
   it('moves on after a failed check, to home with a stored token', async () => {

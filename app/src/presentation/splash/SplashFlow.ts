@@ -1,7 +1,10 @@
 import type { BuildNumberModel } from '../../data/models/BuildNumberModel';
 import { GetBuildNumberError, GetBuildNumberSuccess, type SplashState } from '../../bloc/splash/SplashBloc';
 
-/** Pause between the answer and leaving the splash screen. */
+/**
+ * How long the splash is shown at the least. The pause runs from the moment the splash
+ * appears, alongside the version check and the next screen's downloads, not after them.
+ */
 export const SPLASH_PAUSE_MS = 900;
 
 /** A build number as a decimal integer; anything else (letters, none) counts as 0. */
@@ -22,12 +25,14 @@ export interface SplashFlowPorts {
 
 /**
  * What the splash screen does with the version check: offer the update when the back
- * end has a strictly newer build, otherwise move on 900 ms after the answer.
+ * end has a strictly newer build, otherwise move on once the answer is in and the splash
+ * has been shown for 900 ms.
  */
 export class SplashFlow {
   private handled = false;
   private disposed = false;
   private pause: ReturnType<typeof setTimeout> | undefined;
+  private readonly shownAt = Date.now();
 
   constructor(private readonly ports: SplashFlowPorts) {}
 
@@ -53,7 +58,8 @@ export class SplashFlow {
 
   finishSplashAndNavigate(): void {
     clearTimeout(this.pause);
-    this.pause = setTimeout(() => this.navigateNextScreen(), SPLASH_PAUSE_MS);
+    const pauseLeft = Math.max(0, SPLASH_PAUSE_MS - (Date.now() - this.shownAt));
+    this.pause = setTimeout(() => this.navigateNextScreen(), pauseLeft);
   }
 
   /** The next screen for the stored sign-in, unless the splash screen is gone already. */
