@@ -1,5 +1,6 @@
-// The pages' one style sheet: the app's palette in a light and a dark form, a readable
-// measure on any width, and logical properties so Arabic mirrors without extra rules.
+// The pages' one style sheet: the app's palette and type in a light and a dark form, a
+// readable measure on any width, and logical properties so Arabic mirrors without extra rules.
+import { FONT_FACES_CSS, PAGE_FONT_STACK } from './pageFonts.js';
 const LIGHT = {
   bg: '#f4f6f8',
   surface: '#ffffff',
@@ -26,12 +27,13 @@ const variables = (palette: Record<string, string>, scheme: 'light' | 'dark') =>
   `${Object.entries(palette).map(([name, value]) => `--${name}:${value};`).join('')}color-scheme:${scheme};`;
 
 export const PAGE_CSS = [
+  FONT_FACES_CSS,
   `:root{${variables(LIGHT, 'light')}}`,
   `@media (prefers-color-scheme: dark){:root:not([data-theme=light]){${variables(DARK, 'dark')}}}`,
   `:root[data-theme=dark]{${variables(DARK, 'dark')}}`,
   '*{box-sizing:border-box}',
   'html{-webkit-text-size-adjust:100%;text-size-adjust:100%}',
-  'body{margin:0;background:var(--bg);color:var(--text);font:400 1rem/1.7 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Arabic","Noto Naskh Arabic",Tahoma,sans-serif}',
+  `body{margin:0;background:var(--bg);color:var(--text);font:400 1rem/1.7 ${PAGE_FONT_STACK}}`,
   'main{max-inline-size:44rem;margin-inline:auto;padding:clamp(1rem,4vw,2.5rem) clamp(1rem,5vw,2rem) 2rem}',
   'nav{display:flex;flex-wrap:wrap;gap:.5rem 1rem;align-items:center;margin-block-end:1.5rem;font-size:.95rem}',
   'nav a{color:var(--muted);text-decoration:none;padding-block:.25rem;border-block-end:2px solid transparent}',

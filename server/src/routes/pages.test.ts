@@ -69,7 +69,20 @@ describe('the web pages', () => {
     expect(html).not.toContain('<script');
     const css = /<style>([\s\S]*?)<\/style>/.exec(html)![1]!;
     const hash = createHash('sha256').update(css).digest('base64');
-    expect(headers.get('content-security-policy')).toBe(`default-src 'none'; style-src 'sha256-${hash}'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`);
+    expect(headers.get('content-security-policy')).toBe(`default-src 'none'; style-src 'sha256-${hash}'; font-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`);
+  });
+
+  it('draws in the app\'s type, from font files served beside the pages and nothing else', async () => {
+    const { html } = await page('/about/about_us');
+    const fonts = [...html.matchAll(/url\((\/about\/fonts\/[\w-]+\.woff2)\)/g)].map((m) => m[1]!);
+    expect(fonts).toEqual(expect.arrayContaining(['/about/fonts/poppins-latin-400-normal.woff2', '/about/fonts/cairo-arabic-400-normal.woff2']));
+    expect(html).toMatch(/body\{[^}]*font:400 1rem\/1\.7 Poppins,Cairo,/);
+    for (const font of fonts) {
+      const answer = await fetch(`${server.baseUrl}${font}`);
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+      expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(5_000);
+    }
+    expect((await fetch(`${server.baseUrl}/about/fonts/..%2F..%2Fpackage.json`)).status).toBe(404);
   });
 });
 

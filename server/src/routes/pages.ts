@@ -1,15 +1,28 @@
 // The web site's about, terms and privacy pages, which the app shows in its web view.
+import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { FONT_FILES, FONT_PATH } from '../pages/pageFonts.js';
 import { pageLanguage, pageTheme } from '../pages/pageLanguage.js';
 import { PAGE_STYLE_HASH, renderPage, WEB_PAGES } from '../pages/renderPage.js';
 
-// No script, no outside resource: only the page's own style sheet may apply. Only the app
+// No script, no outside resource: only the page's own style sheet and the fonts served
+// beside it may apply. Only the app
 // on this origin may show the page in a frame.
-const SECURITY_POLICY = `default-src 'none'; style-src ${PAGE_STYLE_HASH}; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`;
+const SECURITY_POLICY = `default-src 'none'; style-src ${PAGE_STYLE_HASH}; font-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`;
 
 const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
 export default async function pageRoutes(app: FastifyInstance): Promise<void> {
+  // Only the named files: the address never reaches the file system.
+  for (const [name, file] of FONT_FILES) {
+    app.get(`${FONT_PATH}${name}`, async (_request, reply) =>
+      reply
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .header('x-content-type-options', 'nosniff')
+        .type('font/woff2')
+        .send(createReadStream(file)),
+    );
+  }
   for (const page of WEB_PAGES) {
     // Each language and theme renders the same text: build each once, on first request.
     const rendered = new Map<string, string>();
