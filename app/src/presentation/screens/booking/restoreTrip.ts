@@ -15,15 +15,24 @@ const coordinate = (text: string | null): number => parseDecimal(text) ?? 0;
 
 const position = (lat: string | null, lng: string | null): LatLng => ({ lat: coordinate(lat), lng: coordinate(lng) });
 
-/** The init event's fields for a pending trip: no route, the price from "fare_final". */
-export function restoredTripAttributes(trip: LatestPendingTrip): BookingAttributes {
-  const price = toDouble(trip.fareFinal) ?? 0;
+type TripPlaces = Pick<LatestPendingTrip, 'fromAddress' | 'toAddress' | 'pickupLat' | 'pickupLng' | 'dropoffLat' | 'dropoffLng'>;
+
+/** Where a trip record goes, without a route (it is not known again after a reload). */
+function placesOf(trip: TripPlaces) {
   return {
     polylineCoordinates: [],
     currentAddress: trip.fromAddress ?? '',
     destinationAddress: trip.toAddress ?? '',
     currentLatLng: position(trip.pickupLat, trip.pickupLng),
     destinationLatLng: position(trip.dropoffLat, trip.dropoffLng),
+  };
+}
+
+/** The init event's fields for a pending trip: no route, the price from "fare_final". */
+export function restoredTripAttributes(trip: LatestPendingTrip): BookingAttributes {
+  const price = toDouble(trip.fareFinal) ?? 0;
+  return {
+    ...placesOf(trip),
     tripPrice: price,
     baseTripPrice: price,
     tripId: trip.id,
@@ -39,11 +48,7 @@ export function unratedTripAttributes(trip: TripHistoryModel): BookingAttributes
   const discount = payment?.discountAmount ?? 0;
   const driver = trip.driver === null ? null : new DriverModel(trip.driver.id, trip.driver.name, trip.driver.phone);
   return {
-    polylineCoordinates: [],
-    currentAddress: trip.fromAddress ?? '',
-    destinationAddress: trip.toAddress ?? '',
-    currentLatLng: position(trip.pickupLat, trip.pickupLng),
-    destinationLatLng: position(trip.dropoffLat, trip.dropoffLng),
+    ...placesOf(trip),
     tripPrice: charged,
     baseTripPrice: payment?.baseFare ?? charged,
     discountedTripPrice: discount > 0 ? charged : null,
