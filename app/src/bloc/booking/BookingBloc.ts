@@ -10,9 +10,9 @@ import {
   type TripsHistoryRepo,
 } from '../../data/data_resource/remote_resource/repository/TripsHistoryRepoImp';
 import { RateDriverParams } from '../../domain/models/RateDriverParams';
-import { applyBookingCoupon, clearBookingCoupon, loadBookingCoupons } from './bookingCoupons';
+import { applyBookingCoupon, clearBookingCoupon, loadBookingCoupons } from './money/bookingCoupons';
 import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
-import { ConnectionWatch } from './connectionWatch';
+import { ConnectionWatch } from './live_updates/connectionWatch';
 import {
   ApplyBookingCouponEvent,
   CancelTripEvent,
@@ -36,16 +36,16 @@ import {
   type BookingEvent,
 } from './BookingEvent';
 import { globalPeriodic, type BookingTripChannel, type PendingTripStore, type StartPeriodic } from './bookingPorts';
-import { createTrip, initBookingAttribute } from './bookingStart';
+import { createTrip, initBookingAttribute } from './start/bookingStart';
 import { BookingState, type BookingStateChanges } from './BookingState';
-import { cancelTrip } from './cancellation';
-import { applyDriverLocation } from './driverPositions';
-import { payTrip } from './payment';
-import { rateDriver } from './rating';
-import { refreshTripStatus, StatusPoll } from './statusRefresh';
-import { onTripSocketEventReceived } from './tripEvents';
+import { cancelTrip } from './end/cancellation';
+import { applyDriverLocation } from './live_updates/driverPositions';
+import { payTrip } from './money/payment';
+import { rateDriver } from './end/rating';
+import { refreshTripStatus, StatusPoll } from './live_updates/statusRefresh';
+import { onTripSocketEventReceived } from './live_updates/tripEvents';
 import type { TripStatusSoundPort } from './TripStatusSoundPort';
-import { TripNewsSequence } from './tripProgress';
+import { TripNewsSequence } from './live_updates/tripProgress';
 
 /** The home request the machine uses: is the trip still the latest pending one? */
 export type BookingHomeRepo = Pick<HomeRepo, 'getHome'>;

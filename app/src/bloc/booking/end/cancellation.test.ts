@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { HomeResponse } from '../../data/models/HomeResponse';
-import { CancelTripEvent } from './BookingEvent';
-import type { BookingState } from './BookingState';
-import { acceptedTrip, bookingHarness, bookTrip, FakePendingTripStore, noPendingHome, pendingHome } from './testing/bookingFakes';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { HomeResponse } from '@/data/models/HomeResponse';
+import { CancelTripEvent } from '../BookingEvent';
+import type { BookingState } from '../BookingState';
+import { acceptedTrip, bookingHarness, bookTrip, FakePendingTripStore, noPendingHome, pendingHome } from '../testing/bookingFakes';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });

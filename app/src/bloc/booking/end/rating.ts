@@ -1,8 +1,8 @@
 // Rating the driver once the trip is paid; the feedback form fills the parameters.
-import type { Emit } from '../Bloc';
-import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
-import type { BookingBloc } from './BookingBloc';
-import type { BookingState } from './BookingState';
+import type { Emit } from '../../Bloc';
+import { storeInBackground } from '@/data/data_resource/local_resource/storeInBackground';
+import type { BookingBloc } from '../BookingBloc';
+import type { BookingState } from '../BookingState';
 
 export async function rateDriver(ctx: BookingBloc, emit: Emit<BookingState>): Promise<void> {
   const { tripId, isPaid, isRated } = ctx.state;

@@ -1,12 +1,12 @@
 // The status refresh: every 3 s while a trip is open, ask the back end how the trip
 // stands, so a lost socket event cannot strand the trip in an old phase.
-import type { Emit } from '../Bloc';
-import type { TripHistoryModel } from '../../data/models/TripHistoryModel';
-import type { BookingBloc } from './BookingBloc';
-import type { StartPeriodic } from './bookingPorts';
-import type { BookingState } from './BookingState';
+import type { Emit } from '../../Bloc';
+import type { TripHistoryModel } from '@/data/models/TripHistoryModel';
+import type { BookingBloc } from '../BookingBloc';
+import type { StartPeriodic } from '../bookingPorts';
+import type { BookingState } from '../BookingState';
 import { applyDriverLocation } from './driverPositions';
-import { chargedFromHistory, findInHistory } from './payment';
+import { chargedFromHistory, findInHistory } from '../money/payment';
 import { applyTripNews } from './tripNews';
 import { progressOfStatus } from './tripProgress';
 

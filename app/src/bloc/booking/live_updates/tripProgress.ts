@@ -3,7 +3,7 @@
 // News can arrive late or twice (a reconnect, an answer that was already on its way), so
 // news of an earlier phase than the one shown is dropped, unless it is the back end's own
 // answer to a question asked after the last change was applied.
-import { TripStatus } from '../../data/models/TripStatus';
+import { TripStatus } from '@/data/models/TripStatus';
 
 /** The phases of a trip in their order; a cancelled trip has left that order. */
 export type TripProgress = 'searching' | 'accepted' | 'arrived' | 'inProgress' | 'completed' | 'paid' | 'cancelled';

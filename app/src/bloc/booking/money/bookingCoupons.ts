@@ -1,10 +1,10 @@
 // Coupons on the booking screen: chosen before the trip exists, locked once it does.
 // Only percentage coupons are offered.
-import type { Emit } from '../Bloc';
-import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
-import type { BookingBloc } from './BookingBloc';
-import type { ApplyBookingCouponEvent } from './BookingEvent';
-import type { BookingState } from './BookingState';
+import type { Emit } from '../../Bloc';
+import { storeInBackground } from '@/data/data_resource/local_resource/storeInBackground';
+import type { BookingBloc } from '../BookingBloc';
+import type { ApplyBookingCouponEvent } from '../BookingEvent';
+import type { BookingState } from '../BookingState';
 
 function tripExists(state: BookingState): boolean {
   return state.tripId !== null && state.tripId >= 1;

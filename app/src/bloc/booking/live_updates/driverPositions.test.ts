@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DriverLocationModel } from '../../data/models/DriverLocationModel';
-import { TripEventModel } from '../../data/models/TripEventModel';
-import { DriverLocationReceived } from './BookingEvent';
-import { BookingState } from './BookingState';
+import { DriverLocationModel } from '@/data/models/DriverLocationModel';
+import { TripEventModel } from '@/data/models/TripEventModel';
+import { DriverLocationReceived } from '../BookingEvent';
+import { BookingState } from '../BookingState';
 import { isNotOlder, keepNewestDriverLocation } from './driverPositions';
-import { acceptedTrip, bookingHarness, bookTrip, makeDriver, makeLocation, makeTripEvent } from './testing/bookingFakes';
+import { acceptedTrip, bookingHarness, bookTrip, makeDriver, makeLocation, makeTripEvent } from '../testing/bookingFakes';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TripEventModel } from '../../data/models/TripEventModel';
-import { SetMapReadyEvent, TripSocketEventReceived } from './BookingEvent';
-import type { BookingState } from './BookingState';
-import { acceptedTrip, bookingHarness, bookTrip, makeDriver, makeLocation, makeTripEvent } from './testing/bookingFakes';
+import { TripEventModel } from '@/data/models/TripEventModel';
+import { SetMapReadyEvent, TripSocketEventReceived } from '../BookingEvent';
+import type { BookingState } from '../BookingState';
+import { acceptedTrip, bookingHarness, bookTrip, makeDriver, makeLocation, makeTripEvent } from '../testing/bookingFakes';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });

@@ -1,9 +1,9 @@
 // The passenger's cancellation. A request that fails still ends as cancelled when the
 // back end no longer lists the trip as pending (it was cancelled, or it never existed).
-import type { Emit } from '../Bloc';
-import type { BookingBloc } from './BookingBloc';
-import type { BookingState } from './BookingState';
-import { applyTripNews } from './tripNews';
+import type { Emit } from '../../Bloc';
+import type { BookingBloc } from '../BookingBloc';
+import type { BookingState } from '../BookingState';
+import { applyTripNews } from '../live_updates/tripNews';
 
 interface ActiveTrip {
   /** Whether the back end answered at all. */

@@ -1,11 +1,11 @@
 // Paying the ended trip with the coupon kept for it, and showing what the back end says
 // it charged.
-import type { Emit } from '../Bloc';
-import type { TripHistoryModel } from '../../data/models/TripHistoryModel';
-import type { BookingBloc } from './BookingBloc';
-import type { BookingState, BookingStateChanges } from './BookingState';
-import { applyTripNews } from './tripNews';
-import { progressOfStatus } from './tripProgress';
+import type { Emit } from '../../Bloc';
+import type { TripHistoryModel } from '@/data/models/TripHistoryModel';
+import type { BookingBloc } from '../BookingBloc';
+import type { BookingState, BookingStateChanges } from '../BookingState';
+import { applyTripNews } from '../live_updates/tripNews';
+import { progressOfStatus } from '../live_updates/tripProgress';
 
 interface Charge {
   readonly baseFare: number | null;

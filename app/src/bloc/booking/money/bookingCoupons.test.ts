@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
-import { ApplyBookingCouponEvent, ClearBookingCouponEvent, InitBookingAttributeEvent, LoadBookingCouponsEvent } from './BookingEvent';
-import type { BookingState } from './BookingState';
-import { bookingHarness, bookNow, bookTrip, destination, makeCoupon, pickup } from './testing/bookingFakes';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import { ApplyBookingCouponEvent, ClearBookingCouponEvent, InitBookingAttributeEvent, LoadBookingCouponsEvent } from '../BookingEvent';
+import type { BookingState } from '../BookingState';
+import { bookingHarness, bookNow, bookTrip, destination, makeCoupon, pickup } from '../testing/bookingFakes';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });

@@ -1,13 +1,13 @@
 // Applying trip news to the state by the forward-only rule of tripProgress: the one way
 // every source moves the trip to another phase. The status cue plays only when the phase
 // advances, and what a phase brings with it (payment, the end of the refresh) starts here.
-import type { Emit } from '../Bloc';
-import type { TripEventModel } from '../../data/models/TripEventModel';
-import { failureText } from '../../core/utils/failureText';
-import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
-import type { BookingBloc } from './BookingBloc';
-import { PayTripEvent } from './BookingEvent';
-import { BookingState, type BookingPhase, type BookingStateChanges } from './BookingState';
+import type { Emit } from '../../Bloc';
+import type { TripEventModel } from '@/data/models/TripEventModel';
+import { failureText } from '@/core/utils/failureText';
+import { storeInBackground } from '@/data/data_resource/local_resource/storeInBackground';
+import type { BookingBloc } from '../BookingBloc';
+import { PayTripEvent } from '../BookingEvent';
+import { BookingState, type BookingPhase, type BookingStateChanges } from '../BookingState';
 import { keepNewestDriverLocation } from './driverPositions';
 import { compareProgress, type TripProgress } from './tripProgress';
 

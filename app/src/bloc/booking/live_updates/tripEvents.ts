@@ -1,9 +1,9 @@
 // Trip events from the real-time channel, each naming the phase it moves the trip to;
 // the forward-only rule decides whether it still may.
-import type { Emit } from '../Bloc';
-import type { BookingBloc } from './BookingBloc';
-import { RefreshTripStatusEvent, type TripSocketEventReceived } from './BookingEvent';
-import type { BookingState } from './BookingState';
+import type { Emit } from '../../Bloc';
+import type { BookingBloc } from '../BookingBloc';
+import { RefreshTripStatusEvent, type TripSocketEventReceived } from '../BookingEvent';
+import type { BookingState } from '../BookingState';
 import { applyTripNews } from './tripNews';
 import type { TripProgress } from './tripProgress';
 

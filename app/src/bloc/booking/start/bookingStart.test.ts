@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
-import { CancelTripEvent, CreateTripEvent, InitBookingAttributeEvent, ResetBlocEvent } from './BookingEvent';
-import type { BookingState } from './BookingState';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import { CancelTripEvent, CreateTripEvent, InitBookingAttributeEvent, ResetBlocEvent } from '../BookingEvent';
+import type { BookingState } from '../BookingState';
 import {
   bookingHarness,
   bookNow,
@@ -12,7 +12,7 @@ import {
   makeCoupon,
   pickup,
   takeOver,
-} from './testing/bookingFakes';
+} from '../testing/bookingFakes';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });

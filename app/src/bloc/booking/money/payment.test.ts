@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
-import { TripPaymentResult } from '../../data/models/TripPaymentResult';
-import { TripHistoryModel, TripHistoryPayment } from '../../data/models/TripHistoryModel';
-import { ChangeSelectedRateIndexEvent, InitBookingAttributeEvent, PayTripEvent, RateDriverEvent, ResetBlocEvent } from './BookingEvent';
-import type { BookingState } from './BookingState';
-import { bookingHarness, bookNow, bookTrip, deferred, FakePendingTripStore, makeTripEvent, takeOver } from './testing/bookingFakes';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import { TripPaymentResult } from '@/data/models/TripPaymentResult';
+import { TripHistoryModel, TripHistoryPayment } from '@/data/models/TripHistoryModel';
+import { ChangeSelectedRateIndexEvent, InitBookingAttributeEvent, PayTripEvent, RateDriverEvent, ResetBlocEvent } from '../BookingEvent';
+import type { BookingState } from '../BookingState';
+import { bookingHarness, bookNow, bookTrip, deferred, FakePendingTripStore, makeTripEvent, takeOver } from '../testing/bookingFakes';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });

@@ -1,14 +1,14 @@
 // Starting a booking: taking over what the home screen planned (or a trip that already
 // exists), and requesting a new trip.
-import type { Emit } from '../Bloc';
-import { tileCachePath } from '../../core/platform/tileCachePath';
-import { failureText } from '../../core/utils/failureText';
-import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
-import type { BookingBloc } from './BookingBloc';
-import { LoadBookingCouponsEvent, TripSocketEventReceived, type InitBookingAttributeEvent } from './BookingEvent';
-import type { BookingState } from './BookingState';
-import { applyTripNews } from './tripNews';
-import { progressOfStatus } from './tripProgress';
+import type { Emit } from '../../Bloc';
+import { tileCachePath } from '@/core/platform/tileCachePath';
+import { failureText } from '@/core/utils/failureText';
+import { storeInBackground } from '@/data/data_resource/local_resource/storeInBackground';
+import type { BookingBloc } from '../BookingBloc';
+import { LoadBookingCouponsEvent, TripSocketEventReceived, type InitBookingAttributeEvent } from '../BookingEvent';
+import type { BookingState } from '../BookingState';
+import { applyTripNews } from '../live_updates/tripNews';
+import { progressOfStatus } from '../live_updates/tripProgress';
 
 export async function initBookingAttribute(
   ctx: BookingBloc,

@@ -1,11 +1,11 @@
 // The driver's position on the trip record only ever moves forward in time: reports and
 // records that carry an older position (or none) never replace the newest one known.
-import type { Emit } from '../Bloc';
-import type { DriverLocationModel } from '../../data/models/DriverLocationModel';
-import { DriverModel } from '../../data/models/DriverModel';
-import type { TripEventModel } from '../../data/models/TripEventModel';
-import type { BookingBloc } from './BookingBloc';
-import type { BookingState } from './BookingState';
+import type { Emit } from '../../Bloc';
+import type { DriverLocationModel } from '@/data/models/DriverLocationModel';
+import { DriverModel } from '@/data/models/DriverModel';
+import type { TripEventModel } from '@/data/models/TripEventModel';
+import type { BookingBloc } from '../BookingBloc';
+import type { BookingState } from '../BookingState';
 
 /** Whether `a` is not older than `b`; a report without a readable time always counts as new. */
 export function isNotOlder(a: DriverLocationModel, b: DriverLocationModel): boolean {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
-import type { HomeResponse } from '../../data/models/HomeResponse';
-import { TripEventModel } from '../../data/models/TripEventModel';
-import type { TripHistoryModel } from '../../data/models/TripHistoryModel';
-import { ResetBlocEvent } from './BookingEvent';
+import { ApiResult } from '@/data/data_resource/remote_resource/api_handler/ApiResult';
+import type { HomeResponse } from '@/data/models/HomeResponse';
+import { TripEventModel } from '@/data/models/TripEventModel';
+import type { TripHistoryModel } from '@/data/models/TripHistoryModel';
+import { ResetBlocEvent } from '../BookingEvent';
 import {
   acceptedTrip,
   bookingHarness,
@@ -15,7 +15,7 @@ import {
   makeTripEvent,
   noPendingHome,
   pendingHome,
-} from './testing/bookingFakes';
+} from '../testing/bookingFakes';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
