@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { compressedAssets } from './vite/compressedAssets';
+import { consoleLevel, droppedConsoleCalls } from './vite/consoleLevel';
 import { contentSecurityPolicyFile } from './vite/contentSecurityPolicy';
 import { pushServiceWorker } from './vite/pushServiceWorkerPlugin';
 import { serviceWorker } from './vite/serviceWorker';
@@ -16,7 +17,9 @@ const BUILD_TARGET = 'es2020';
 
 const PUSH_SCRIPT = 'push-sw.js';
 
-export default defineConfig({
+const APP_ROOT = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     pushServiceWorker({
@@ -43,4 +46,7 @@ export default defineConfig({
     // Lets `npm run size` tell the first screen's chunks from the lazily loaded ones.
     manifest: true,
   },
-});
+  define: Object.fromEntries(
+    droppedConsoleCalls(consoleLevel(loadEnv(mode, APP_ROOT, 'VITE_').VITE_LOG_LEVEL, 'warn')).map((call) => [call, '(() => {})']),
+  ),
+}));

@@ -20,7 +20,7 @@ export default defineConfig({
   test: {
     name: 'app',
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'vite/**/*.test.ts'],
     // React libraries must go through the preact/compat alias, not Node's own `react`.
     server: {
       deps: {

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { consoleLevel, droppedConsoleCalls } from './consoleLevel';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.slice(name.length + 1);
+
+describe('contentSecurityPolicy', () => {
+  it('keeps everything on the app\'s own origin for the reference build', () => {
+    const policy = contentSecurityPolicy({ VITE_OSRM_URL: '/', VITE_PUSHER_HOST: '/', VITE_PHOTON_URL: '/photon', VITE_TILE_URL: '/', VITE_WEBSITE_URL: '/' });
+    expect(directive(policy, 'script-src')).toBe("'self'");
+    expect(directive(policy, 'connect-src')).toBe("'self'");
+    expect(directive(policy, 'frame-src')).toBe("'self'");
+    expect(directive(policy, 'frame-ancestors')).toBe("'none'");
+  });
+
+  it.each([
+    ['the production defaults', {}, ['https://tiles.zelvano.com', 'https://photon.komoot.io', 'https://router.project-osrm.org', 'wss://ws-mt1.pusher.com']],
+    [
+      'servers of its own',
+      { VITE_TILE_URL: 'https://t.example/', VITE_PHOTON_URL: 'https://g.example/photon', VITE_PUSHER_HOST: 'rt.example', VITE_PUSHER_PORT: '6001' },
+      ['https://t.example', 'https://g.example', 'wss://rt.example:6001'],
+    ],
+  ])('lets the app reach %s', (_what, env, origins) => {
+    const connect = directive(contentSecurityPolicy(env), 'connect-src')!.split(' ');
+    for (const origin of origins) expect(connect).toContain(origin);
+    expect(directive(contentSecurityPolicy(env), 'script-src')).toBe("'self'");
+  });
+});
+
+describe('consoleLevel', () => {
+  it.each([
+    [undefined, 'warn', ['console.debug', 'console.log', 'console.info']],
+    ['debug', 'warn', []],
+    [' INFO ', 'warn', ['console.debug']],
+  ] as const)('reads %j (default %s) as dropping %j', (value, fallback, dropped) => {
+    expect(droppedConsoleCalls(consoleLevel(value, fallback))).toEqual(dropped);
+  });
+
+  it('refuses a level it does not know, naming the setting', () => {
+    expect(() => consoleLevel('loud', 'warn')).toThrow(/VITE_LOG_LEVEL/);
+  });
+});
