@@ -228,6 +228,22 @@ describe('logout and the push token', () => {
     expect(pushTokensOf(server.app.db, id)).toEqual(['device-token-2']);
   });
 
+  it('moves a device\'s push token to another account only with a full sign-in', async () => {
+    const owner = await signedInPassenger(server);
+    await send('register-fcm-token', { fcm_token: 'device-token-3' }, owner.token);
+    const stranger = await signedInPassenger(server);
+    // Knowing the token is not enough: neither a sign-up nor a token registration takes it.
+    expect((await send('register', { phone: uniquePhone(), name: 'Sami', fcm_token: 'device-token-3' })).status).toBe(201);
+    expect((await send('register-fcm-token', { fcm_token: 'device-token-3' }, stranger.token)).status).toBe(200);
+    expect(pushTokensOf(server.app.db, owner.id)).toEqual(['device-token-3']);
+    expect(pushTokensOf(server.app.db, stranger.id)).toEqual([]);
+
+    // The device signing in to another account with its password brings its token along.
+    await send('login', { phone: stranger.phone, password: stranger.password, fcm_token: 'device-token-3' });
+    expect(pushTokensOf(server.app.db, stranger.id)).toEqual(['device-token-3']);
+    expect(pushTokensOf(server.app.db, owner.id)).toEqual([]);
+  });
+
   it('refuses a missing push token', async () => {
     const passenger = await signedInPassenger(server);
     const answer = await send('register-fcm-token', { device_type: 'android' }, passenger.token, 'en');
