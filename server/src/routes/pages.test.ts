@@ -80,6 +80,8 @@ describe('the web pages', () => {
     for (const font of fonts) {
       const answer = await fetch(`${server.baseUrl}${font}`);
       expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+      // The framed page has no origin of its own; its font requests come from "null".
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
       expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(5_000);
     }
     expect((await fetch(`${server.baseUrl}/about/fonts/..%2F..%2Fpackage.json`)).status).toBe(404);

@@ -13,11 +13,13 @@ const SECURITY_POLICY = `default-src 'none'; style-src ${PAGE_STYLE_HASH}; font-
 const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
 export default async function pageRoutes(app: FastifyInstance): Promise<void> {
-  // Only the named files: the address never reaches the file system.
+  // Only the named files: the address never reaches the file system. The app frames the
+  // pages without an origin of their own, and fonts load only across origins that CORS allows.
   for (const [name, file] of FONT_FILES) {
     app.get(`${FONT_PATH}${name}`, async (_request, reply) =>
       reply
         .header('cache-control', 'public, max-age=31536000, immutable')
+        .header('access-control-allow-origin', '*')
         .header('x-content-type-options', 'nosniff')
         .type('font/woff2')
         .send(createReadStream(file)),
