@@ -10,7 +10,7 @@ import { TripMarkers } from './TripMarkers';
 import styles from './RouteLine.module.css';
 
 const router = new RouteFetcher();
-const PADDING = { top: 36, bottom: 16, left: 24, right: 24 };
+const PADDING = { top: 40, bottom: 24, left: 40, right: 40 };
 
 /** The route drawn once, framed in the map. */
 function FramedRoute({ points }: { points: readonly LatLng[] }): null {
@@ -21,7 +21,7 @@ function FramedRoute({ points }: { points: readonly LatLng[] }): null {
     if (camera) map.setView([camera.center.lat, camera.center.lng], camera.zoom, { animate: false });
     const line = polyline(
       points.map((p) => [p.lat, p.lng] as [number, number]),
-      { weight: 5, opacity: 0.9, lineCap: 'round', lineJoin: 'round', interactive: false, className: styles.route },
+      { weight: 5, opacity: 0.9, lineCap: 'round', lineJoin: 'round', interactive: false, className: styles.staticRoute },
     ).addTo(map);
     return () => void line.remove();
   }, [map, points]);

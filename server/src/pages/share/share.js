@@ -3,7 +3,9 @@
 // destination on street tiles. No library: a few tiles at one zoom are all it needs.
 (function () {
   'use strict';
-  var ZOOM = 15;
+  var MAX_ZOOM = 16;
+  var MIN_ZOOM = 10;
+  var MARGIN = 40;
   var TILE = 256;
   var POLL_MS = 3000;
   var token = location.pathname.split('/').pop();
@@ -18,8 +20,8 @@
     if (element) element.textContent = value || '';
   }
 
-  function world(lat, lng) {
-    var size = TILE * Math.pow(2, ZOOM);
+  function world(lat, lng, zoom) {
+    var size = TILE * Math.pow(2, zoom);
     var phi = (lat * Math.PI) / 180;
     return {
       x: ((lng + 180) / 360) * size,
@@ -35,6 +37,7 @@
   }
 
   var origin = null;
+  var zoom = null;
   function drawTiles(centre) {
     var width = map.clientWidth;
     var height = map.clientHeight;
@@ -46,7 +49,7 @@
         var img = document.createElement('img');
         img.className = 'tile';
         img.alt = '';
-        img.src = template.replace('{x}', tx).replace('{y}', ty).replace('{z}', ZOOM);
+        img.src = template.replace('{x}', tx).replace('{y}', ty).replace('{z}', zoom);
         img.style.left = tx * TILE - origin.x + 'px';
         img.style.top = ty * TILE - origin.y + 'px';
         map.insertBefore(img, map.firstChild);
@@ -59,22 +62,42 @@
     element.style.top = point.y - origin.y + 'px';
   }
 
-  /** Keeps the tiles while the car stays well inside them; redraws around it otherwise. */
+  /** The closest zoom that shows both points inside the map's margins. */
+  function zoomFor(points) {
+    for (var z = MAX_ZOOM; z > MIN_ZOOM; z--) {
+      var xs = points.map(function (p) { return world(p.lat, p.lng, z).x; });
+      var ys = points.map(function (p) { return world(p.lat, p.lng, z).y; });
+      var wide = Math.max.apply(null, xs) - Math.min.apply(null, xs);
+      var high = Math.max.apply(null, ys) - Math.min.apply(null, ys);
+      if (wide <= map.clientWidth - 2 * MARGIN && high <= map.clientHeight - 2 * MARGIN) return z;
+    }
+    return MIN_ZOOM;
+  }
+
+  function inside(point) {
+    return point.x - origin.x >= MARGIN && point.y - origin.y >= MARGIN &&
+      point.x - origin.x <= map.clientWidth - MARGIN && point.y - origin.y <= map.clientHeight - MARGIN;
+  }
+
+  /** Keeps the tiles while the car and the destination stay well inside them; redraws otherwise. */
   function show(trip) {
-    var destination = world(Number(trip.destination.lat), Number(trip.destination.lng));
-    var position = trip.position ? world(Number(trip.position.lat), Number(trip.position.lng)) : null;
-    var focus = position || destination;
-    var margin = 40;
-    var outside =
-      origin === null ||
-      focus.x - origin.x < margin || focus.y - origin.y < margin ||
-      focus.x - origin.x > map.clientWidth - margin || focus.y - origin.y > map.clientHeight - margin;
-    if (outside) drawTiles(focus);
+    var ends = [{ lat: Number(trip.destination.lat), lng: Number(trip.destination.lng) }];
+    if (trip.position) ends.push({ lat: Number(trip.position.lat), lng: Number(trip.position.lng) });
+    var fitting = zoomFor(ends);
+    var points = function (z) { return ends.map(function (p) { return world(p.lat, p.lng, z); }); };
+    if (zoom === null || fitting > zoom + 1 || !points(zoom).every(inside)) {
+      zoom = fitting;
+      var at = points(zoom);
+      var xs = at.map(function (p) { return p.x; });
+      var ys = at.map(function (p) { return p.y; });
+      drawTiles({ x: (Math.min.apply(null, xs) + Math.max.apply(null, xs)) / 2, y: (Math.min.apply(null, ys) + Math.max.apply(null, ys)) / 2 });
+    }
+    var placed = points(zoom);
     if (!flag) flag = map.appendChild(marker('destination', 'share-destination'));
-    place(flag, destination);
-    if (position) {
+    place(flag, placed[0]);
+    if (trip.position) {
       if (!car) car = map.appendChild(marker('car', 'share-car'));
-      place(car, position);
+      place(car, placed[1]);
       car.setAttribute('data-lat', trip.position.lat);
       car.setAttribute('data-lng', trip.position.lng);
     } else if (car) {
