@@ -19,14 +19,11 @@ import couponRoutes from './routes/coupons.js';
 import planningRoutes from './routes/planning.js';
 import pushTokenRoutes from './routes/pushTokens.js';
 import signInRoutes from './routes/signIn.js';
-// ── trips (server-trips) ──
 import historyRoutes from './routes/history.js';
 import ratingRoutes from './routes/ratings.js';
 import tripRoutes from './routes/trips.js';
 import tripShareRoutes from './routes/tripShares.js';
 import simulatorPlugin from './simulator/simulatorPlugin.js';
-// ── end of trips ──
-// ── account area (server-account) ──
 import { installLanguageMemory } from './notifications/passengerLanguage.js';
 import notificationsService from './notifications/notificationsService.js';
 import complaintRoutes from './routes/complaints.js';
@@ -36,7 +33,6 @@ import passwordRoutes from './routes/password.js';
 import phoneChangeRoutes from './routes/phoneChange.js';
 import profileRoutes from './routes/profile.js';
 import profileAvatarRoutes from './routes/profileAvatars.js';
-// ── end of account area ──
 import type { Settings } from './settings.js';
 import { hostApp } from './web/appHosting.js';
 import { installCompression } from './web/compression.js';
@@ -76,44 +72,40 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   installTextRules(app);
   await installSecurityHeaders(app);
   installAuth(app);
-  // Push messages are written in the language each passenger's app last asked in (account area).
+  // Push messages are written in the language each passenger's app last asked in.
   installLanguageMemory(app);
 
-  // ── API areas ─────────────────────────────────────────────────────────────────────
-  // Each area of the API is a plugin in routes/<area>.ts, registered here under /api.
-  await app.register(buildNumberRoutes, { prefix: '/api' });
-  await app.register(accountRoutes, { prefix: '/api' });
-  await app.register(signInRoutes, { prefix: '/api' });
-  await app.register(pushTokenRoutes, { prefix: '/api' });
-  await app.register(planningRoutes, { prefix: '/api' });
-  await app.register(couponRoutes, { prefix: '/api' });
-  // ── trips (server-trips) ──
-  await app.register(tripRoutes, { prefix: '/api' });
-  await app.register(ratingRoutes, { prefix: '/api' });
-  await app.register(historyRoutes, { prefix: '/api' });
+  // Each area of the API is a plugin in routes/<area>.ts, registered under /api.
+  for (const area of [
+    buildNumberRoutes,
+    accountRoutes,
+    signInRoutes,
+    pushTokenRoutes,
+    planningRoutes,
+    couponRoutes,
+    tripRoutes,
+    ratingRoutes,
+    historyRoutes,
+    profileRoutes,
+    phoneChangeRoutes,
+    passwordRoutes,
+    notificationRoutes,
+    complaintRoutes,
+  ]) {
+    await app.register(area, { prefix: '/api' });
+  }
   // Under /api and /share: the links' own page is public.
   await app.register(tripShareRoutes);
-  // ── end of trips ──
-  // ── account area (server-account) ──
-  await app.register(profileRoutes, { prefix: '/api' });
-  await app.register(phoneChangeRoutes, { prefix: '/api' });
-  await app.register(passwordRoutes, { prefix: '/api' });
-  await app.register(notificationRoutes, { prefix: '/api' });
-  await app.register(complaintRoutes, { prefix: '/api' });
-  // ── end of account area ──
-  // ── end of API areas ──────────────────────────────────────────────────────────────
 
-  // ── Other services on the same origin (real-time channel, local stand-ins) ────────
+  // The other services on the same origin: the real-time channel, the local stand-ins,
+  // the driver simulator with the drivers' photos (it needs `app.realtime`), push
+  // messages, avatars and the web site's pages.
   await app.register(realtimeService);
   await app.register(standinRoutes);
-  // The driver simulator and the drivers' photos (server-trips); needs `app.realtime`.
   await app.register(simulatorPlugin);
-  // ── account area (server-account): push messages, avatars, the web site's pages ──
   await app.register(notificationsService);
   await app.register(profileAvatarRoutes);
   await app.register(pageRoutes);
-  // ── end of account area ──
-  // ── end of other services ─────────────────────────────────────────────────────────
 
   // Last, so every route above wins over the app's files and its page fallback.
   await hostApp(app, settings.staticDir);

@@ -27,10 +27,8 @@ export interface Settings {
   updateUrl: string | null;
   /** Speed factor of the driver simulator (2 = twice as fast). */
   simSpeed: number;
-  // ── driver simulator (trips) ──
   /** Share of trips, 0 to 1, that the simulated driver cancels on the way to the pickup. */
   simDriverCancelShare: number;
-  // ── end of driver simulator ──
   /** Pickups and destinations outside this box are refused. */
   serviceArea: ServiceArea;
   /** Folder of the built app, served on the same origin. */
@@ -51,12 +49,10 @@ export interface Settings {
   accountThrottles: AccountThrottles;
   /** The Pusher-protocol endpoint's app id, key and secret, and the trip-channel privacy switch. */
   realtime: RealtimeSettings;
-  // ── account area (server-account) ──
   /** Folder of uploaded pictures (avatars); null keeps them in "media" beside the database. */
   mediaDir: string | null;
   /** A Firebase service-account JSON file; when given, push messages go out through FCM. */
   fcmServiceAccountFile: string | null;
-  // ── end of account area ──
 }
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -80,10 +76,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, toTerminal = 
     scryptN: DEFAULT_SCRYPT_N,
     accountThrottles: DEFAULT_ACCOUNT_THROTTLES,
     realtime: realtimeSettingsFromEnv(env),
-    // ── account area (server-account) ──
     mediaDir: optionalPathSetting(env.MEDIA_DIR),
     fcmServiceAccountFile: optionalPathSetting(env.FCM_SERVICE_ACCOUNT_FILE),
-    // ── end of account area ──
   };
 }
 
@@ -99,12 +93,10 @@ function pathSetting(value: string | undefined, repoRelativeDefault: string): st
   return isAbsolute(given) ? given : resolve(process.cwd(), given);
 }
 
-// ── account area (server-account) ──
 /** A path without a default: null when unset. */
 function optionalPathSetting(value: string | undefined): string | null {
   return textSetting(value) === null ? null : pathSetting(value, '');
 }
-// ── end of account area ──
 
 function portSetting(value: string | undefined, fallback: number): number {
   const given = textSetting(value);
@@ -126,7 +118,6 @@ function positiveNumberSetting(name: string, value: string | undefined, fallback
   return number;
 }
 
-// ── driver simulator (trips) ──
 function shareSetting(name: string, value: string | undefined, fallback: number): number {
   const given = textSetting(value);
   if (given === null) return fallback;
@@ -136,7 +127,6 @@ function shareSetting(name: string, value: string | undefined, fallback: number)
   }
   return share;
 }
-// ── end of driver simulator ──
 
 function serviceAreaSetting(value: string | undefined): ServiceArea {
   const given = textSetting(value);

@@ -16,7 +16,7 @@ import { useTexts } from '@/l10n/AppLocalizations';
 import { ConnectionBanner } from '../../common_widgets/ConnectionBanner';
 import { ZelvanoAppBar } from '../../common_widgets/ZelvanoAppBar';
 import { AccountDrawer } from '../drawer/AccountDrawer';
-import { openNotifications } from '../drawer/accountDestinations';
+import { openNotificationsScreen } from '../notifications/openNotificationsScreen';
 import { CancellationSheetHost, showCancellationConfirmation } from './dialogs/CancellationSheet';
 import { BookingCarController } from './map/BookingCarController';
 import { BookingMap } from './map/BookingMap';
@@ -135,7 +135,7 @@ export function BookingPage(): JSX.Element {
         </div>
       )}
       <div ref={topRef} className={styles.top}>
-        <ZelvanoAppBar onMenu={() => setDrawerOpen(true)} onNotifications={() => void openNotifications()} />
+        <ZelvanoAppBar onMenu={() => setDrawerOpen(true)} onNotifications={() => void openNotificationsScreen()} />
         {phaseShown && (
           <div className={styles.statusCard} role="status" data-testid="booking-status-card">
             <span className={styles.dot} aria-hidden="true" />

@@ -16,7 +16,8 @@ import { ThemeController, useIsDark } from '@/core/theme/ThemeController';
 import { DataStore } from '@/data/data_resource/local_resource/DataStore';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { hasOpenDialog } from '../../common_widgets/dialogs/showDialog';
-import { openCoupons, openHistory } from './accountDestinations';
+import { openCouponsScreen } from '../coupons/openCouponsScreen';
+import { openHistoryScreen } from '../history/openHistoryScreen';
 import { accountScreens } from './accountScreens';
 import { DarkModeSwitch } from './DarkModeSwitch';
 import { DrawerHeader } from './DrawerHeader';
@@ -111,9 +112,9 @@ export function AccountDrawer({ onClose }: { onClose: () => void }): JSX.Element
             testId="drawer-dark-mode-item"
           />
           <DrawerItem icon={<UserRound />} label={texts.myProfile} onTap={openOver(accountScreens.openProfile)} testId="drawer-profile-item" />
-          <DrawerItem icon={<History />} label={texts.history} onTap={openOver(openHistory)} testId="drawer-history-item" />
+          <DrawerItem icon={<History />} label={texts.history} onTap={openOver(openHistoryScreen)} testId="drawer-history-item" />
           <DrawerItem icon={<MapPinned />} label={texts.savedPlaces} onTap={openOver(accountScreens.openSavedPlaces)} testId="drawer-saved-places-item" />
-          <DrawerItem icon={<Tag />} label={texts.availableDiscounts} onTap={openOver(openCoupons)} testId="drawer-coupons-item" />
+          <DrawerItem icon={<Tag />} label={texts.availableDiscounts} onTap={openOver(openCouponsScreen)} testId="drawer-coupons-item" />
           <DrawerItem icon={<Info />} label={texts.aboutUs} onTap={openOver(accountScreens.openAboutUs)} testId="drawer-about-item" />
           <DrawerItem icon={<Settings />} label={texts.settings} onTap={openOver(accountScreens.openSettings)} testId="drawer-settings-item" />
           <DrawerItem icon={<LogOut className={styles.flipInRtl} />} label={texts.logout} onTap={() => void SignOutDialog.open()} testId="drawer-logout-item" />
