@@ -11,7 +11,7 @@ import { DialogHost } from './presentation/common_widgets/dialogs/DialogHost';
 import { AppToaster } from './presentation/common_widgets/toasts';
 import { useDesignFrameScale } from './presentation/style/designFrame';
 
-export const APP_TITLE = 'Zelvano';
+const APP_TITLE = 'Zelvano';
 
 /** The application root: the provided machines around the shell. */
 export function AppRoot() {

@@ -4,7 +4,7 @@ import type { Passenger } from './passenger.js';
 import type { RunningServer } from './server.js';
 
 export const PICKUP = { pickup_lat: 33.5138, pickup_lng: 36.2765 };
-export const DROPOFF = { dropoff_lat: 33.5, dropoff_lng: 36.3 };
+const DROPOFF = { dropoff_lat: 33.5, dropoff_lng: 36.3 };
 
 export interface HistoryTrip {
   id: number;

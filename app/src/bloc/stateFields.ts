@@ -3,19 +3,19 @@
 import { sameLatLng, type LatLng } from '../data/models/LatLng';
 
 /** The given fields without the undefined ones, so those keep their initial values. */
-export function definedOnly<F extends object>(fields: Partial<F>): Partial<F> {
+function definedOnly<F extends object>(fields: Partial<F>): Partial<F> {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Partial<F>;
 }
 
 /** The named fields of a record as a plain object. */
-export function fieldsOf<F extends object>(record: F, names: readonly (keyof F)[]): F {
+function fieldsOf<F extends object>(record: F, names: readonly (keyof F)[]): F {
   const fields = {} as F;
   for (const name of names) fields[name] = record[name];
   return fields;
 }
 
 /** `fields` with every change that is given: an absent or none change keeps the field. */
-export function withChanges<F extends object>(fields: F, names: readonly (keyof F)[], changes: Partial<F>): F {
+function withChanges<F extends object>(fields: F, names: readonly (keyof F)[], changes: Partial<F>): F {
   const next = { ...fields };
   for (const name of names) {
     const value = changes[name];
@@ -25,7 +25,7 @@ export function withChanges<F extends object>(fields: F, names: readonly (keyof 
 }
 
 /** Values by value, positions by coordinates, lists and maps element-wise, records by identity. */
-export function sameField(a: unknown, b: unknown): boolean {
+function sameField(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => sameItem(v, b[i]));
   if (a instanceof Map && b instanceof Map) {

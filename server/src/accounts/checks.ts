@@ -5,9 +5,9 @@ import { accountText } from './accountTexts.js';
 import { isCommonPassword } from './commonPasswords.js';
 import { parseCode, parsePhone } from './phone.js';
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 /** Long enough for any passphrase, short enough that hashing it stays cheap. */
-export const MAX_PASSWORD_LENGTH = 128;
+const MAX_PASSWORD_LENGTH = 128;
 export const MAX_NAME_LENGTH = 100;
 
 export function requirePhone(request: FastifyRequest, value: string | null): string {

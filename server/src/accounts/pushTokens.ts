@@ -6,7 +6,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../db/statements.js';
 
-export const MAX_PUSH_TOKEN_LENGTH = 4096;
+const MAX_PUSH_TOKEN_LENGTH = 4096;
 
 /** 'may-move': a full sign-in; 'keep-owner': anything else, which never takes another account's token. */
 export type PushTokenMove = 'may-move' | 'keep-owner';

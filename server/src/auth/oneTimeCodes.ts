@@ -7,9 +7,9 @@ import { statement } from '../db/statements.js';
 
 export type CodePurpose = 'signup' | 'reset' | 'phone-change';
 
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const RESEND_INTERVAL_MS = 60 * 1000;
-export const MAX_WRONG_TRIES = 5;
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const RESEND_INTERVAL_MS = 60 * 1000;
+const MAX_WRONG_TRIES = 5;
 
 export type CodeOutcome =
   | { kind: 'accepted' }

@@ -9,10 +9,10 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../db/statements.js';
 
-export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
-export const FREE_FAILURES_PER_PAIR = 5;
+const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+const FREE_FAILURES_PER_PAIR = 5;
 export const MAX_FAILURES_PER_ADDRESS = 30;
-export const FREE_FAILURES_PER_PHONE = 10;
+const FREE_FAILURES_PER_PHONE = 10;
 const FIRST_PAIR_DELAY_MS = 30_000;
 const LONGEST_PHONE_DELAY_MS = 60_000;
 

@@ -14,7 +14,7 @@ export const EVERYONE = '*';
 const LONGEST_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 /** Milliseconds until `key` may act again under `limit`; 0 when it may now. */
-export function waitUnderLimit(db: Database, limit: Limit, key: string, now: number): number {
+function waitUnderLimit(db: Database, limit: Limit, key: string, now: number): number {
   const times = statement(
     db,
     'SELECT at FROM throttle_hits WHERE bucket = ? AND key = ? AND at > ? ORDER BY at DESC LIMIT ?',

@@ -13,7 +13,7 @@ const LIFETIME_MS: Readonly<Record<TokenKind, number>> = {
 };
 
 /** A sign-in not used for this long ends, whatever its absolute end. */
-export const IDLE_TIMEOUT_MS = 7 * 24 * 60 * 60 * 1000;
+const IDLE_TIMEOUT_MS = 7 * 24 * 60 * 60 * 1000;
 /** Use is written at most this often, so reads do not each cost a write. */
 const USE_STAMP_INTERVAL_MS = 60 * 1000;
 

@@ -2,7 +2,7 @@
 // coupon and the passenger's past uses, and turn a refusal into a message.
 import { vincentyMetres, type LatLng } from './geodesy.js';
 
-export type CouponType = 'percentage' | 'fixed';
+type CouponType = 'percentage' | 'fixed';
 export type CouponStatus = 'active' | 'scheduled' | 'expired' | 'inactive' | 'limit_reached';
 
 export interface CouponPlace extends LatLng {
@@ -58,7 +58,7 @@ export function couponStatus(coupon: Coupon, now: number): CouponStatus {
 }
 
 /** A coupon tied to places applies when the pickup or the destination is near one of them. */
-export function placesAllow(coupon: Coupon, use: CouponUse): boolean {
+function placesAllow(coupon: Coupon, use: CouponUse): boolean {
   if (coupon.places.length === 0) return true;
   const radius = coupon.placeRadiusMeters ?? DEFAULT_PLACE_RADIUS_METERS;
   const ends = [use.pickup, use.dropoff].filter((end): end is LatLng => end !== null);

@@ -21,7 +21,7 @@ const FORBIDDEN = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** The text in NFC, or null when it holds a character it may not. */
-export function cleanText(value: string): string | null {
+function cleanText(value: string): string | null {
   if (FORBIDDEN.test(value) || LONE_SURROGATE.test(value)) return null;
   return value.normalize('NFC');
 }

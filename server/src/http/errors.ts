@@ -53,7 +53,7 @@ const GENERIC_BY_STATUS: Readonly<Record<number, GenericKey>> = {
   429: 'tooMany',
 };
 
-export function sendApiError(reply: FastifyReply, error: ApiError): FastifyReply {
+function sendApiError(reply: FastifyReply, error: ApiError): FastifyReply {
   const body = error.data ? { message: error.message, data: error.data } : { message: error.message };
   if (error.headers) reply.headers(error.headers);
   return reply.code(error.statusCode).type('application/json; charset=utf-8').send(body);

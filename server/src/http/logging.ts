@@ -6,7 +6,7 @@ import type { LogLevel } from '../settings.js';
 
 const SECRET_KEYS = ['password', 'confirm_password', 'otp', 'code', 'token', 'fcm_token', 'authorization'];
 
-export const REDACTED_PATHS: readonly string[] = [
+const REDACTED_PATHS: readonly string[] = [
   'req.headers.authorization',
   'req.headers.cookie',
   'headers.authorization',

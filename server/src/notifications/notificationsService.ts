@@ -12,7 +12,7 @@ declare module 'fastify' {
   }
 }
 
-export interface NotificationsServiceOptions {
+interface NotificationsServiceOptions {
   /** Replaces the sender chosen from the settings (tests). */
   sender?: PushSender;
 }

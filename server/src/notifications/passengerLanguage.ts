@@ -19,7 +19,7 @@ export function passengerLanguage(db: Database, userId: number): Lang {
   return lang ?? DEFAULT_LANG;
 }
 
-export function rememberLanguage(db: Database, userId: number, lang: Lang, now: string): void {
+function rememberLanguage(db: Database, userId: number, lang: Lang, now: string): void {
   db.prepare(
     `INSERT INTO passenger_languages (user_id, lang, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (user_id) DO UPDATE SET lang = excluded.lang, updated_at = excluded.updated_at`,

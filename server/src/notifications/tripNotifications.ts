@@ -8,7 +8,7 @@ import { passengerClockTime } from './passengerClock.js';
 import { tripNotificationText as text } from './tripNotificationTexts.js';
 
 /** The most notifications the list answers with; older ones are of no use on a phone. */
-export const LIST_LIMIT = 100;
+const LIST_LIMIT = 100;
 
 /** One notification with what its words are made of. */
 export interface TripNotification {
@@ -58,7 +58,7 @@ export function markPushed(db: Database, id: number, now: string): void {
 const pick = (lang: Lang, en: string | null, ar: string | null): string | null => (lang === 'en' ? en : ar) ?? en ?? ar;
 const pounds = (amount: number) => String(Math.round(amount));
 
-export function notificationWords(n: TripNotification, lang: Lang): { title: string; body: string } {
+function notificationWords(n: TripNotification, lang: Lang): { title: string; body: string } {
   const driver = pick(lang, n.driver_en, n.driver_ar);
   const model = pick(lang, n.model_en, n.model_ar);
   const color = pick(lang, n.color_en, n.color_ar);
@@ -113,7 +113,7 @@ const TYPE_BY_KIND: Readonly<Record<string, NotificationType>> = {
 };
 
 /** The sound the app plays for trip news, named without its extension. */
-export const TRIP_SOUND = 'trip_status';
+const TRIP_SOUND = 'trip_status';
 
 export function notificationPushData(n: TripNotification, lang: Lang): PushData {
   const data: PushData = { ...notificationWords(n, lang), notification_type: TYPE_BY_KIND[n.kind] ?? 'important', sound: TRIP_SOUND };

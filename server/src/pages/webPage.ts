@@ -7,7 +7,7 @@ export interface PageSection {
   blocks: ReadonlyArray<string | readonly string[]>;
 }
 
-export interface PageText {
+interface PageText {
   /** Short name for the page's tab and the links between pages. */
   navLabel: string;
   title: string;

@@ -16,7 +16,7 @@ export function pendingPhone(app: FastifyInstance, userId: number): string | nul
 }
 
 /** Refuses a number that another account (even one still signing up) holds. */
-export function requireFreePhone(app: FastifyInstance, request: FastifyRequest, phone: string, userId: number): void {
+function requireFreePhone(app: FastifyInstance, request: FastifyRequest, phone: string, userId: number): void {
   const holder = findUserByPhone(app.db, phone);
   if (holder && holder.id !== userId) throw new ApiError(422, profileText(request, 'phoneTaken'));
 }

@@ -9,10 +9,10 @@ import type { Lang } from '../http/messages.js';
 import { profileText } from './profileTexts.js';
 
 export const PROFILE_FIELDS = ['phone', 'name', 'email', 'address', 'gender', 'date_of_birth'] as const;
-export type ProfileField = (typeof PROFILE_FIELDS)[number];
+type ProfileField = (typeof PROFILE_FIELDS)[number];
 export type ProfileChanges = Partial<Record<ProfileField, string>>;
 
-export const MAX_ADDRESS_LENGTH = 255;
+const MAX_ADDRESS_LENGTH = 255;
 /** The longest address RFC 5321 lets a mail server take. */
 const MAX_EMAIL_LENGTH = 254;
 const EARLIEST_BIRTH_YEAR = 1900;

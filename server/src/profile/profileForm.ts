@@ -8,7 +8,7 @@ import type { Lang } from '../http/messages.js';
 import { PROFILE_FIELDS } from './profileChanges.js';
 import { profileText } from './profileTexts.js';
 
-export const AVATAR_FIELD = 'avatar';
+const AVATAR_FIELD = 'avatar';
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 /** Far above any real field; a longer value is cut by the parser and then refused. */
 export const MAX_FIELD_BYTES = 4 * 1024;

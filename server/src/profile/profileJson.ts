@@ -12,7 +12,7 @@ export function avatarStoreFor(settings: Pick<Settings, 'mediaDir' | 'dbPath'>):
 }
 
 /** A stored picture path as a full address the passenger's device can load; null stays null. */
-export function avatarUrl(request: FastifyRequest, stored: string | null): string | null {
+function avatarUrl(request: FastifyRequest, stored: string | null): string | null {
   if (!stored) return null;
   return stored.startsWith('/') ? `${requestOrigin(request)}${stored}` : stored;
 }

@@ -5,7 +5,7 @@ import { FcmAccessTokens } from './fcmAccessToken.js';
 import type { FcmServiceAccount } from './fcmServiceAccount.js';
 import { deviceLabel, type PushData, type PushOutcome, type PushSender } from './PushSender.js';
 
-export const FCM_API_BASE = 'https://fcm.googleapis.com';
+const FCM_API_BASE = 'https://fcm.googleapis.com';
 const SEND_TIMEOUT_MS = 10_000;
 /** Trip news is stale after a few minutes: a phone that was off should not replay it. */
 const TIME_TO_LIVE_S = 600;
@@ -20,7 +20,7 @@ export interface FcmV1Options {
 }
 
 /** The request body for one device: data only, delivered at once even to a sleeping phone. */
-export function fcmMessageBody(deviceToken: string, data: PushData): Record<string, unknown> {
+function fcmMessageBody(deviceToken: string, data: PushData): Record<string, unknown> {
   return {
     message: {
       token: deviceToken,

@@ -11,7 +11,7 @@ import { storedSecret, warnAboutWeakSecret } from './signingSecret.js';
 import { tripChannelName } from './tripChannels.js';
 import { attachPusherEndpoint } from './websocketEndpoint.js';
 
-export interface Realtime {
+interface Realtime {
   /** Sends `event` with `data` (an object is sent as its JSON text) to the channel's subscribers. */
   publish: Publish;
   /** The channel a trip's events go to, public or private as the settings say. */

@@ -38,8 +38,8 @@ export interface RealtimeSettings {
 
 // Development defaults so a fresh clone connects without setup: the id and key only name
 // the app (the key is in every app build). The secret is never built in.
-export const DEVELOPMENT_PUSHER_APP_ID = '1';
-export const DEVELOPMENT_PUSHER_KEY = 'a1b2c3d4e5f6a7b8c9d0';
+const DEVELOPMENT_PUSHER_APP_ID = '1';
+const DEVELOPMENT_PUSHER_KEY = 'a1b2c3d4e5f6a7b8c9d0';
 
 type Env = Record<string, string | undefined>;
 

@@ -34,7 +34,7 @@ export function storedSecret(dbPath: string): string {
   return secret;
 }
 
-export function isWeakSecret(secret: string): boolean {
+function isWeakSecret(secret: string): boolean {
   return secret.length < MIN_SECRET_LENGTH || PUBLISHED_SECRETS.has(secret);
 }
 

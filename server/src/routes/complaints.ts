@@ -7,7 +7,7 @@ import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
 import { complaintText } from './complaintsTexts.js';
 
-export const MAX_SUBJECT_LENGTH = 2000;
+const MAX_SUBJECT_LENGTH = 2000;
 
 interface CategoryRow {
   id: number;

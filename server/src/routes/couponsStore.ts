@@ -75,7 +75,7 @@ export function allCoupons(db: Database): StoredCoupon[] {
 }
 
 /** The coupon with this code, compared without regard to case; null when none. */
-export function couponByCode(db: Database, code: string): StoredCoupon | null {
+function couponByCode(db: Database, code: string): StoredCoupon | null {
   const row = statement(db, 'SELECT * FROM coupons WHERE code = ? COLLATE NOCASE').get(code) as CouponRow | undefined;
   return row ? withPlaces(db, [row])[0]! : null;
 }

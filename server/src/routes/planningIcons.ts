@@ -64,7 +64,7 @@ function drawCar(style: CarStyle): Raster {
 
 const drawn = new Map<string, Buffer>();
 
-export function hasServiceTypeIcon(code: string): boolean {
+function hasServiceTypeIcon(code: string): boolean {
   return Object.hasOwn(STYLES, code);
 }
 

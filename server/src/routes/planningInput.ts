@@ -45,7 +45,7 @@ export const DROPOFF = { lat: 'dropoff_lat', lng: 'dropoff_lng', role: 'dropoff'
 export const POINT = { lat: 'lat', lng: 'lng', role: 'point' } as const;
 
 /** Closer than this (metres), pickup and destination are one place: no trip to price or book. */
-export const MIN_TRIP_METRES = 50;
+const MIN_TRIP_METRES = 50;
 
 /** A 422 for a trip whose two ends are one place. */
 export function refuseSamePlace(request: FastifyRequest, pickup: LatLng, dropoff: LatLng): void {

@@ -21,7 +21,7 @@ function placeCity(place: GazetteerPlace, lang: Lang): string {
   return city && city !== place.name[lang] ? city : place.state[lang];
 }
 
-export function placeJson(place: GazetteerPlace, lang: Lang) {
+function placeJson(place: GazetteerPlace, lang: Lang) {
   return {
     id: place.id,
     name: place.name[lang],

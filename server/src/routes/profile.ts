@@ -17,7 +17,7 @@ import { profileText } from '../profile/profileTexts.js';
 import { requireWritableFolder } from '../startupChecks.js';
 
 /** Wider or higher than this, a picture is far more than a 120-unit avatar ring needs. */
-export const MAX_AVATAR_PIXELS = 4096;
+const MAX_AVATAR_PIXELS = 4096;
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 

@@ -4,7 +4,7 @@
 import { Raster, type Rgb } from '../standins/drawing/Raster.js';
 import { encodePng } from '../standins/drawing/png.js';
 
-export const PHOTO_SIZE = 96;
+const PHOTO_SIZE = 96;
 const SCALE = 4;
 
 const GROUNDS: readonly Rgb[] = [

@@ -49,7 +49,7 @@ interface PlaceRow {
 
 const pair = (en: string | null, ar: string | null): Localized | null => (en && ar ? { en, ar } : null);
 
-export function loadGazetteer(db: Database): GazetteerPlace[] {
+function loadGazetteer(db: Database): GazetteerPlace[] {
   const rows = db.prepare('SELECT * FROM places ORDER BY id').all() as PlaceRow[];
   return rows.map((row) => ({
     id: row.id,
@@ -69,7 +69,7 @@ export function loadGazetteer(db: Database): GazetteerPlace[] {
 }
 
 /** Whole regions: a geocoder answer for a street or a shop should not be one of these. */
-export function isRegion(place: GazetteerPlace): boolean {
+function isRegion(place: GazetteerPlace): boolean {
   return place.osmKey === 'boundary' || (place.osmKey === 'place' && ['country', 'state', 'county', 'region'].includes(place.osmValue));
 }
 

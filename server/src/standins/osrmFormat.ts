@@ -18,7 +18,7 @@ const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
 /** Parses "lng,lat;lng,lat;…"; null when the text is not a list of valid positions. */
-export function parseCoordinates(text: string): LatLng[] | null {
+function parseCoordinates(text: string): LatLng[] | null {
   const pairs = text.replace(/\.json$/, '').split(';');
   const positions: LatLng[] = [];
   for (const pair of pairs) {

@@ -13,11 +13,11 @@ export interface PhotonQuery {
   locationBiasScale: number;
 }
 
-export const COUNTRY: Localized = { en: 'Syria', ar: 'سوريا' };
+const COUNTRY: Localized = { en: 'Syria', ar: 'سوريا' };
 
 /** "default" gives the local (Arabic) name in real Photon; here it follows the query's script,
  * so a passenger typing in English is answered in English. */
-export function answerLang(lang: string, query: string): PlaceLang {
+function answerLang(lang: string, query: string): PlaceLang {
   if (lang === 'ar') return 'ar';
   if (lang === 'default') return hasArabic(query) ? 'ar' : 'en';
   return 'en';
@@ -34,7 +34,7 @@ function photonType(place: GazetteerPlace): string {
   return 'house';
 }
 
-export function photonFeature(place: GazetteerPlace, lang: PlaceLang): Record<string, unknown> {
+function photonFeature(place: GazetteerPlace, lang: PlaceLang): Record<string, unknown> {
   const name = place.name[lang];
   const properties: Record<string, unknown> = {
     osm_type: place.osmKey === 'boundary' ? 'R' : 'N',

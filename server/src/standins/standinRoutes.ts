@@ -25,7 +25,7 @@ function numberParam(query: Query, name: string, low: number, high: number): num
   return value;
 }
 
-export function readPhotonQuery(query: Query): PhotonQuery {
+function readPhotonQuery(query: Query): PhotonQuery {
   const q = query.q?.trim() ?? '';
   if (!q) throw new BadQuery("missing search term 'q': /?q=damascus");
   const limit = numberParam(query, 'limit', 1, 50);

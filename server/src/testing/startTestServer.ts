@@ -11,7 +11,7 @@ import type { Clock } from '../clock.js';
 import { loadSettings, type Settings } from '../settings.js';
 
 /** Real time plus an offset that tests push forward to make codes and tokens expire. */
-export class TestClock {
+class TestClock {
   private offsetMs = 0;
   readonly now: Clock = () => Date.now() + this.offsetMs;
   advance(ms: number): void {

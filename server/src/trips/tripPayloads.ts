@@ -8,9 +8,9 @@ import type { TripRow } from './tripRows.js';
 export const coordinateText = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
 /** Where the drivers' portraits are served, under the origin the passenger uses. */
-export const driverPhotoPath = (driverId: number) => `/driver-photos/${driverId}.png`;
+const driverPhotoPath = (driverId: number) => `/driver-photos/${driverId}.png`;
 
-export function driverLocationJson(driver: DriverRow): Record<string, unknown> | null {
+function driverLocationJson(driver: DriverRow): Record<string, unknown> | null {
   if (driver.lat === null || driver.lng === null) return null;
   return {
     id: driver.location_reports,
@@ -33,7 +33,7 @@ export function driverSummaryJson(driver: DriverRow, lang: Lang, origin: string)
 }
 
 /** The driver of a trip under way: the summary, with rating and last position. */
-export function driverJson(driver: DriverRow, lang: Lang, origin: string): Record<string, unknown> {
+function driverJson(driver: DriverRow, lang: Lang, origin: string): Record<string, unknown> {
   return {
     ...driverSummaryJson(driver, lang, origin),
     gender: driver.gender,

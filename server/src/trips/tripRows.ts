@@ -12,7 +12,7 @@ export const OPEN_STATUSES: readonly TripStatus[] = ['pending', 'accepted', 'dri
 export const CANCELLABLE_STATUSES: readonly TripStatus[] = ['pending', 'accepted', 'driver_arrived'];
 export const ENDED_STATUSES: readonly TripStatus[] = ['completed', 'paid'];
 /** Not finished yet: open, or ended but still to be paid. */
-export const UNFINISHED_STATUSES: readonly TripStatus[] = [...OPEN_STATUSES, 'completed'];
+const UNFINISHED_STATUSES: readonly TripStatus[] = [...OPEN_STATUSES, 'completed'];
 
 /** A trip row as stored (migrations 004 and 021). */
 export interface TripRow {

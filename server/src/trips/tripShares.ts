@@ -24,7 +24,7 @@ function endedAt(trip: TripRow): string | null {
 }
 
 /** Whether a link to this trip still opens at `now`. */
-export function shareOpen(trip: TripRow, now: number): boolean {
+function shareOpen(trip: TripRow, now: number): boolean {
   const ended = endedAt(trip);
   return ended === null || now - Date.parse(ended) <= SHARE_AFTER_END_MS;
 }

@@ -22,7 +22,7 @@ export type PlainGet = (url: string, init: { signal: AbortSignal }) => Promise<R
 const ROUTE_TIMEOUT_MS = 15_000;
 
 /** A coordinate in its shortest round-trip form, integral values with ".0" (36 → "36.0"). */
-export function coordinateText(value: number): string {
+function coordinateText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
@@ -39,7 +39,7 @@ export function routeUrl(server: string, pickup: LatLng, dropoff: LatLng): strin
  * an integral coordinate like 36 without a fraction and JSON.parse cannot tell 36 from
  * 36.0 anyway, so any JSON number is a valid coordinate.
  */
-export function decodeRoute(body: Json): RouteResult {
+function decodeRoute(body: Json): RouteResult {
   const routes = asObject(body, 'the route answer')['routes'];
   if (!Array.isArray(routes) || routes.length === 0) throw new Error('No routes found');
   const route = asObject(routes[0], 'the first route');

@@ -26,7 +26,7 @@ function coordinate(text: string | null): number {
   return parseDecimal(text) ?? 0;
 }
 
-export function pendingTripEnds(trip: LatestPendingTrip): { pickup: LatLng; dropoff: LatLng } {
+function pendingTripEnds(trip: LatestPendingTrip): { pickup: LatLng; dropoff: LatLng } {
   return {
     pickup: { lat: coordinate(trip.pickupLat), lng: coordinate(trip.pickupLng) },
     dropoff: { lat: coordinate(trip.dropoffLat), lng: coordinate(trip.dropoffLng) },
@@ -34,7 +34,7 @@ export function pendingTripEnds(trip: LatestPendingTrip): { pickup: LatLng; drop
 }
 
 /** The loading placeholder never stays longer: after it the map is shown without the home data. */
-export const HOME_PLACEHOLDER_LIMIT_MS = 2_000;
+const HOME_PLACEHOLDER_LIMIT_MS = 2_000;
 
 /**
  * The map's pickup is the last known position (or the city centre) from the first state

@@ -4,7 +4,7 @@ import { vincentyDistance } from '../../core/utils/geodesy';
 import { sameLatLng, type LatLng } from '../../data/models/LatLng';
 
 /** Closer than this (metres), pickup and destination are one place: nothing to quote or book. */
-export const MIN_TRIP_METRES = 50;
+const MIN_TRIP_METRES = 50;
 
 export interface TripEnds {
   readonly currentLatLng: LatLng | null;

@@ -6,7 +6,7 @@ import { distanceMeters } from '../utils/geodesy';
 export type PlaceKind = 'street' | 'neighbourhood' | 'place' | 'poi';
 
 /** Back-end places always rank above the geocoder's. */
-export const BACKEND_PLACE_SCORE = 1000;
+const BACKEND_PLACE_SCORE = 1000;
 
 const NEIGHBOURHOOD_VALUES: ReadonlySet<string> = new Set(['neighbourhood', 'suburb', 'quarter', 'borough', 'locality']);
 const AREA_PLACE_VALUES: ReadonlySet<string> = new Set(['country', 'state', 'county', 'region']);
@@ -41,7 +41,7 @@ function nameMatchScore(title: string, query: string): number {
 }
 
 /** How well a geocoder result fits: its kind, nearness, name match, and not being a whole area. */
-export function suggestionScore(kind: PlaceKind, metres: number, title: string, query: string, isArea: boolean): number {
+function suggestionScore(kind: PlaceKind, metres: number, title: string, query: string, isArea: boolean): number {
   return KIND_SCORE[kind] + distanceScore(metres) + nameMatchScore(title, query) + (isArea ? 0 : 10);
 }
 

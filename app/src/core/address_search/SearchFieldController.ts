@@ -1,7 +1,7 @@
 import type { LocationSuggestion } from './LocationSuggestion';
 
 /** How long typing must pause before the field searches. */
-export const TYPING_PAUSE_MS = 280;
+const TYPING_PAUSE_MS = 280;
 
 export interface SearchFieldState {
   /** The entries of the last search that ended; they stay shown while the next one runs. */

@@ -11,7 +11,7 @@ export const MIN_QUERY_LENGTH = 2;
 /** Where searches are centred while the pickup is not known yet: central Damascus. */
 export const DEFAULT_SEARCH_ORIGIN: LatLng = { lat: 33.5138, lng: 36.2765 };
 
-export function searchOrigin(currentLatLng: LatLng | null | undefined): LatLng {
+function searchOrigin(currentLatLng: LatLng | null | undefined): LatLng {
   return currentLatLng ?? DEFAULT_SEARCH_ORIGIN;
 }
 

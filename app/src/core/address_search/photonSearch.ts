@@ -9,15 +9,15 @@ import { LocationSuggestion } from './LocationSuggestion';
 
 export type PlainGet = (url: string, init: { headers: Record<string, string>; signal: AbortSignal }) => Promise<Response>;
 
-export const PHOTON_LIMIT = '20';
-export const PHOTON_LOCATION_BIAS_SCALE = '0.8';
-export const PHOTON_LANGUAGE = 'default';
-export const SYRIA_COUNTRY_CODE = 'SY';
-export const KEPT_SUGGESTIONS = 8;
+const PHOTON_LIMIT = '20';
+const PHOTON_LOCATION_BIAS_SCALE = '0.8';
+const PHOTON_LANGUAGE = 'default';
+const SYRIA_COUNTRY_CODE = 'SY';
+const KEPT_SUGGESTIONS = 8;
 const PHOTON_TIMEOUT_MS = 10_000;
 
 /** The search request; coordinates in their shortest round-trip decimal form. */
-export function photonUrl(server: string, query: string, origin: LatLng): string {
+function photonUrl(server: string, query: string, origin: LatLng): string {
   const params = new URLSearchParams([
     ['q', query],
     ['limit', PHOTON_LIMIT],

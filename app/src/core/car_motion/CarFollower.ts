@@ -6,14 +6,14 @@ import type { LatLng } from '../../data/models/LatLng';
 import { DriverMotion } from './DriverMotion';
 
 /** Shortest and longest leg: a leg lasts about as long as the driver took between fixes. */
-export const MIN_LEG_MS = 600;
-export const MAX_LEG_MS = 10_000;
+const MIN_LEG_MS = 600;
+const MAX_LEG_MS = 10_000;
 /** How long after the passenger's last gesture the camera returns to the car. */
-export const RECENTER_DELAY_MS = 5_000;
+const RECENTER_DELAY_MS = 5_000;
 /** The camera's glide to a position (recentering, the pickup). */
-export const CAMERA_GLIDE_MS = 500;
+const CAMERA_GLIDE_MS = 500;
 /** With no driver yet, how long after the map is ready the camera glides to the pickup. */
-export const PICKUP_GLIDE_DELAY_MS = 2_000;
+const PICKUP_GLIDE_DELAY_MS = 2_000;
 
 /** What the follower asks of the map; the screen implements it on Leaflet. */
 export interface CarFollowerMap {

@@ -14,7 +14,7 @@
 import { settingText } from './buildSetting';
 
 /** The options `initializeApp` takes. */
-export interface FirebaseWebConfig {
+interface FirebaseWebConfig {
   readonly apiKey: string;
   readonly authDomain?: string;
   readonly projectId: string;

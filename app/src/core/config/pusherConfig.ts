@@ -15,7 +15,7 @@ export const DEFAULT_PUSHER_KEY = 'a1b2c3d4e5f6a7b8c9d0';
 export const PUSHER_CLUSTER = 'mt1';
 
 /** Where the client's WebSocket goes; none means the hosted Pusher service. */
-export interface PusherHost {
+interface PusherHost {
   readonly host: string;
   readonly port: number;
   readonly useTLS: boolean;

@@ -6,10 +6,10 @@ import { PRODUCTION_TILE_URL } from './serviceDefaults';
 
 
 /** The template's part after the server address. */
-export const TILE_PATH_TEMPLATE = '/vt/lyrs=m&x={x}&y={y}&z={z}';
+const TILE_PATH_TEMPLATE = '/vt/lyrs=m&x={x}&y={y}&z={z}';
 
 /** Scheme and host of the tile server, without a trailing "/" ("" is the app's own origin). */
-export const TILE_URL: string = serverAddress(import.meta.env.VITE_TILE_URL, PRODUCTION_TILE_URL);
+const TILE_URL: string = serverAddress(import.meta.env.VITE_TILE_URL, PRODUCTION_TILE_URL);
 
 /** The XYZ template Leaflet fills in for each tile. */
 export const TILE_URL_TEMPLATE = `${TILE_URL}${TILE_PATH_TEMPLATE}`;

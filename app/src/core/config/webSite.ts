@@ -6,7 +6,7 @@ import { PRODUCTION_WEBSITE_URL } from './serviceDefaults';
 
 
 /** Scheme and host of the web site, without a trailing "/" ("" is the app's own origin). */
-export const WEBSITE_URL: string = serverAddress(import.meta.env.VITE_WEBSITE_URL, PRODUCTION_WEBSITE_URL);
+const WEBSITE_URL: string = serverAddress(import.meta.env.VITE_WEBSITE_URL, PRODUCTION_WEBSITE_URL);
 
 /** The site's pages the app opens. */
 export const WebPages = {

@@ -11,7 +11,7 @@ export interface PushMessage {
 /** The platform's (Android's) importance levels. */
 export const Importance = { default: 3, high: 4, max: 5 } as const;
 /** The platform's (Android's) priority levels. */
-export const Priority = { default: 0, high: 1, max: 2 } as const;
+const Priority = { default: 0, high: 1, max: 2 } as const;
 
 export interface NotificationChannel {
   readonly id: string;
@@ -25,7 +25,7 @@ export const TRIP_ALERTS_CHANNEL: NotificationChannel = {
   description: 'Trip status updates',
 };
 
-export const GENERAL_CHANNEL: NotificationChannel = {
+const GENERAL_CHANNEL: NotificationChannel = {
   id: 'taxi_user_channel_normal',
   name: 'General notifications',
   description: 'App notifications',

@@ -2,7 +2,7 @@ import type { FirebaseNotificationsHandler } from './FirebaseNotificationsHandle
 import type { PushMessage } from './pushMessage';
 
 /** What end-to-end tests reach through `window.zelvanoPushTestHook`. */
-export interface PushTestHook {
+interface PushTestHook {
   /** Hands a message to the foreground handler, as the push service would; settles once shown. */
   foregroundMessage(message: PushMessage): Promise<void>;
 }

@@ -63,7 +63,7 @@ function iconOf(scope: PushWorkerScope): string {
 }
 
 /** A data-only message in the background: shown by the app's rules; others are left alone. */
-export async function firebaseMessagingBackgroundHandler(
+async function firebaseMessagingBackgroundHandler(
   scope: PushWorkerScope,
   message: PushMessage,
   random: () => number = Math.random,

@@ -5,7 +5,7 @@ import { applyDocumentTheme } from '../../presentation/style/documentTheme';
 import { platform } from '../platform/platform';
 
 /** A value whose observers hear every change. */
-export class ObservableValue<T> {
+class ObservableValue<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private current: T) {}
@@ -28,7 +28,7 @@ export class ObservableValue<T> {
 }
 
 /** The style of the platform's status and navigation bars. */
-export interface OverlayStyle {
+interface OverlayStyle {
   statusBarColor: 'transparent';
   statusBarIconsLight: boolean;
   /** For platforms that take the brightness of the content behind the bar. */

@@ -44,7 +44,7 @@ const loadPusherJs = async (): Promise<PusherClientClass> => (await import('push
 const loadHandlers = () => import('./PusherServiceHandlers');
 
 /** The text of whatever the client reports as an error (an Error, a Pusher error frame, a socket event). */
-export function pusherErrorMessage(error: unknown): string {
+function pusherErrorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error !== 'object' || error === null) return String(error);
   const { data, error: inner, message, type } = error as Record<string, unknown>;

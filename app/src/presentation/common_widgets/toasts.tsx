@@ -4,7 +4,7 @@ import { useLanguage, useTexts } from '../../l10n/AppLocalizations';
 import { SYSTEM_BOTTOM_INSET_CSS } from './helpers/layout';
 
 /** How long a toast stays, in milliseconds (a short platform toast). */
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 // The toast library is fetched with the first message, so start-up does not carry it.
 // Messages sent before the toaster has mounted are replayed to it by the library.

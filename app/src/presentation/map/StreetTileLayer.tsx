@@ -15,7 +15,7 @@ export function streetTileLayerId(isDark: boolean): string {
  * the server. They are asked for with CORS, so the worker sees an error answer as one
  * and never keeps it. A tile that fails is logged and left empty; the layer carries on.
  */
-export function darkStreetTileLayer(): TileLayer {
+function darkStreetTileLayer(): TileLayer {
   const layer = tileLayer(TILE_URL_TEMPLATE, {
     tileSize: 256,
     minNativeZoom: 0,

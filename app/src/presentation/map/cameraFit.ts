@@ -24,8 +24,8 @@ export function tripFitPadding(screenHeight: number): FitPadding {
   return { top: 120, right: 48, bottom: screenHeight * 0.45, left: 48 };
 }
 
-export const TRIP_FIT_MAX_ZOOM = 17;
-export const TRIP_FIT_MIN_ZOOM = 0;
+const TRIP_FIT_MAX_ZOOM = 17;
+const TRIP_FIT_MIN_ZOOM = 0;
 
 const TILE_SIZE = 256;
 const MAX_LATITUDE = 85.0511287798;

@@ -5,7 +5,7 @@ import { fastOutSlowIn, type Curve } from './curves';
 export const CAMERA_MOVE_MS = 500;
 
 /** The camera a fraction `t` (already eased) of the way from `from` to `to`. */
-export function cameraBetween(from: Camera, to: Camera, t: number): Camera {
+function cameraBetween(from: Camera, to: Camera, t: number): Camera {
   const lerp = (a: number, b: number) => a + (b - a) * t;
   return {
     center: { lat: lerp(from.center.lat, to.center.lat), lng: lerp(from.center.lng, to.center.lng) },

@@ -5,7 +5,7 @@
  * Rows for red, green, blue and alpha; columns multiply red, green, blue and alpha, and
  * the fifth adds an offset on the 0–255 scale.
  */
-export const DARK_TILE_MATRIX: readonly (readonly number[])[] = [
+const DARK_TILE_MATRIX: readonly (readonly number[])[] = [
   [0.574, -1.43, -0.144, 0, 255],
   [-0.426, -0.43, -0.144, 0, 255],
   [-0.426, -1.43, 0.856, 0, 255],
@@ -27,7 +27,7 @@ export function applyColorMatrix(
   return [channel(matrix[0]!), channel(matrix[1]!), channel(matrix[2]!), channel(matrix[3]!)];
 }
 
-export const DARK_TILE_FILTER_ID = 'zelvano-dark-tiles';
+const DARK_TILE_FILTER_ID = 'zelvano-dark-tiles';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 

@@ -2,7 +2,7 @@ import type { LatLng } from '../../data/models/LatLng';
 import { easeInOut } from './curves';
 
 /** One run of the bright line from the pickup to the destination. */
-export const ROUTE_ANIMATION_MS = 8000;
+const ROUTE_ANIMATION_MS = 8000;
 
 /** The route animation's eased value (0 to 1) at `elapsedMs` since it started; it repeats forever. */
 export function routeAnimationValue(elapsedMs: number): number {

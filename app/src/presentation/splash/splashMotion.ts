@@ -1,13 +1,13 @@
 // The splash screen's timed values, as pure functions of the time since it opened.
 
-export const INTRO_MS = 1400;
+const INTRO_MS = 1400;
 /** One direction of the float; it then runs back, so a full swing takes twice this. */
-export const FLOAT_MS = 2200;
-export const BACKGROUND_MS = 9000;
-export const BLOB_CYCLE_MS = 12000;
+const FLOAT_MS = 2200;
+const BACKGROUND_MS = 9000;
+const BLOB_CYCLE_MS = 12000;
 
 /** Overshoots and settles like a released spring (period 0.4 of the run). */
-export function elasticOut(t: number, period = 0.4): number {
+function elasticOut(t: number, period = 0.4): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const s = period / 4;
@@ -15,7 +15,7 @@ export function elasticOut(t: number, period = 0.4): number {
 }
 
 /** A cubic Bézier timing curve from (0, 0) to (1, 1) with control points (a, b) and (c, d). */
-export function cubic(a: number, b: number, c: number, d: number): (t: number) => number {
+function cubic(a: number, b: number, c: number, d: number): (t: number) => number {
   const at = (p1: number, p2: number, m: number) =>
     3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t) => {
@@ -32,10 +32,10 @@ export function cubic(a: number, b: number, c: number, d: number): (t: number) =
   };
 }
 
-export const easeOut = cubic(0, 0, 0.58, 1);
+const easeOut = cubic(0, 0, 0.58, 1);
 
 /** `curve` run over the part of the animation from `begin` to `end` (fractions of it). */
-export function interval(t: number, begin: number, end: number, curve: (t: number) => number): number {
+function interval(t: number, begin: number, end: number, curve: (t: number) => number): number {
   return curve(Math.min(Math.max((t - begin) / (end - begin), 0), 1));
 }
 

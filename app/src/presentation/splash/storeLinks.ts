@@ -1,11 +1,11 @@
 import type { UrlLauncherPort } from '../../core/platform/UrlLauncherPort';
 
 /** The application's id in the Play store. */
-export const APP_STORE_ID = 'com.zelvano.user';
+const APP_STORE_ID = 'com.zelvano.user';
 
-export const MARKET_URL = `market://details?id=${APP_STORE_ID}`;
+const MARKET_URL = `market://details?id=${APP_STORE_ID}`;
 
-export const STORE_WEB_URL = (() => {
+const STORE_WEB_URL = (() => {
   const url = new URL('https://play.google.com/store/apps/details');
   url.searchParams.set('id', APP_STORE_ID);
   return url.toString();

@@ -2,7 +2,7 @@ import { ThemeController } from '../../core/theme/ThemeController';
 import { appPalette, argbToCss, errorArgb, type PaletteColor } from './appPalette';
 
 /** The dark value while the dark theme is in force, else the light one. */
-export function _pick<T>(dark: T, light: T): T {
+function _pick<T>(dark: T, light: T): T {
   return ThemeController.isDarkFlag ? dark : light;
 }
 

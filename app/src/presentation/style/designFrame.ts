@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'preact/hooks';
 
 /** The screen the designs are drawn for, in CSS pixels. */
-export const DESIGN_WIDTH = 402;
-export const DESIGN_HEIGHT = 874;
+const DESIGN_WIDTH = 402;
+const DESIGN_HEIGHT = 874;
 /** Wider windows show the app as a centred column of at most this width. */
-export const MAX_COLUMN_WIDTH = 480;
+const MAX_COLUMN_WIDTH = 480;
 
 export interface DesignFrameScale {
   /** Width of the app's column in CSS pixels. */
@@ -21,7 +21,7 @@ export function designFrameScale(viewportWidth: number, viewportHeight: number):
 }
 
 /** Publishes the scale as `--sw`, `--sh` and `--app-width` on <html>. */
-export function applyDesignFrameScale(): void {
+function applyDesignFrameScale(): void {
   const { appWidth, sw, sh } = designFrameScale(window.innerWidth, window.innerHeight);
   const style = document.documentElement.style;
   style.setProperty('--app-width', `${appWidth}px`);

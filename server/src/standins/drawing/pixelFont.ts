@@ -50,8 +50,8 @@ const GLYPHS: Readonly<Record<string, string>> = {
   ' ': '..... ..... ..... ..... ..... ..... .....',
 };
 
-export const GLYPH_WIDTH = 5;
-export const GLYPH_HEIGHT = 7;
+const GLYPH_WIDTH = 5;
+const GLYPH_HEIGHT = 7;
 const ADVANCE = GLYPH_WIDTH + 1;
 
 /** Pixel offsets of the lit cells of each glyph, parsed once. */

@@ -1,7 +1,7 @@
 // Web Mercator ("slippy map") pixel coordinates for 256-pixel tiles.
 
 export const TILE_SIZE = 256;
-export const MAX_ZOOM = 20;
+const MAX_ZOOM = 20;
 
 const worldSize = (zoom: number) => TILE_SIZE * 2 ** zoom;
 

@@ -2,7 +2,7 @@
 // or the live channel is down, and no news has come from either for more than 6 s.
 import type { StartPeriodic } from '../bookingPorts';
 
-export const CONNECTION_LOST_AFTER_MS = 6000;
+const CONNECTION_LOST_AFTER_MS = 6000;
 const CHECK_INTERVAL_MS = 1000;
 
 export class ConnectionWatch {

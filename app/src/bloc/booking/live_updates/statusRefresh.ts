@@ -10,7 +10,7 @@ import { chargedFromHistory, findInHistory } from '../money/payment';
 import { applyTripNews } from './tripNews';
 import { progressOfStatus } from './tripProgress';
 
-export const STATUS_REFRESH_INTERVAL_MS = 3000;
+const STATUS_REFRESH_INTERVAL_MS = 3000;
 
 /** The periodic timer of the refresh and the mark that keeps refreshes from overlapping. */
 export class StatusPoll {

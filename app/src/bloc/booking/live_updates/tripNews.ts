@@ -39,7 +39,7 @@ const FLAGS: Record<Exclude<TripProgress, 'cancelled'>, BookingStateChanges> = {
 };
 
 /** The phase the state shows, in the order of tripProgress; none before a trip is shown. */
-export function shownProgress(state: BookingState): TripProgress | null {
+function shownProgress(state: BookingState): TripProgress | null {
   if (state.isCancelled) return 'cancelled';
   if (state.isPaid) return 'paid';
   if (state.isEnded) return 'completed';

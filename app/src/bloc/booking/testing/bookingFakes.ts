@@ -24,7 +24,7 @@ import { FakeCouponRepo, recordStates, type Answer } from '../../testing/blocFak
 
 export { deferred, makeCoupon } from '../../testing/blocFakes';
 
-export class FakeBookingRepo implements BookingRepo {
+class FakeBookingRepo implements BookingRepo {
   create: Answer<[], number> = () => ApiResult.value(57);
   cancel: Answer<[], string> = () => ApiResult.value('Trip cancelled');
   pay: Answer<[], TripPaymentResult> = () => ApiResult.value(new TripPaymentResult(12000, 0, 12000, null));
@@ -52,7 +52,7 @@ export class FakeBookingRepo implements BookingRepo {
   }
 }
 
-export class FakeHomeRepo implements BookingHomeRepo {
+class FakeHomeRepo implements BookingHomeRepo {
   home: Answer<[], HomeResponse> = () => ApiResult.value(new HomeResponse(null, null));
   calls = 0;
   async getHome() {
@@ -61,7 +61,7 @@ export class FakeHomeRepo implements BookingHomeRepo {
   }
 }
 
-export class FakeHistoryRepo implements TripsHistoryRepo {
+class FakeHistoryRepo implements TripsHistoryRepo {
   history: Answer<[], TripHistoryModel[]> = () => ApiResult.value([]);
   calls = 0;
   async getTripsHistory() {
@@ -96,7 +96,7 @@ export class FakePendingTripStore implements PendingTripStore {
 
 type TripCallback = (eventName: string, trip: TripEventModel) => void;
 
-export class FakeTripChannel implements BookingTripChannel {
+class FakeTripChannel implements BookingTripChannel {
   readonly subscriptions: [string, string][] = [];
   unsubscribed = 0;
   private callback: TripCallback | null = null;

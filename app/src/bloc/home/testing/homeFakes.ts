@@ -21,14 +21,14 @@ import { FakeCouponRepo, recordStates, type Answer } from '../../testing/blocFak
 
 export { deferred, makeCoupon } from '../../testing/blocFakes';
 
-export interface PriceCall {
+interface PriceCall {
   pickup: LatLng;
   dropoff: LatLng;
   distanceKm: number | null;
   serviceTypeId: number | null;
 }
 
-export class FakeHomeRepo implements HomeRepo {
+class FakeHomeRepo implements HomeRepo {
   home: Answer<[], HomeResponse> = () => ApiResult.value(new HomeResponse([], null));
   serviceTypes: Answer<[], ServiceTypeModel[]> = () => ApiResult.value([]);
   price: Answer<[PriceCall], number> = () => ApiResult.value(12000);
@@ -61,7 +61,7 @@ export class FakeHomeRepo implements HomeRepo {
   }
 }
 
-export class FakeRoutes implements RouteSource {
+class FakeRoutes implements RouteSource {
   route: (pickup: LatLng, dropoff: LatLng) => RouteResult | Promise<RouteResult> = () => NO_ROUTE;
   readonly calls: [LatLng, LatLng][] = [];
 
@@ -74,7 +74,7 @@ export class FakeRoutes implements RouteSource {
   }
 }
 
-export class FakeTripChannel implements HomeTripChannel {
+class FakeTripChannel implements HomeTripChannel {
   readonly subscriptions: [string, string, string, LatestPendingTrip][] = [];
   async subscribeToTripFromHome(userId: string, tripId: string, status: string, trip: LatestPendingTrip) {
     this.subscriptions.push([userId, tripId, status, trip]);
@@ -94,7 +94,7 @@ export function makeFix(accuracy: number, over: { ageMs?: number; lat?: number; 
 }
 
 /** The local store's last known position, in memory. */
-export class FakeLastLocation implements LastLocationStore {
+class FakeLastLocation implements LastLocationStore {
   constructor(public stored: StoredLocation | null = null) {}
   read() {
     return this.stored;

@@ -6,7 +6,7 @@ import { LoadingBody } from './LoadingBody';
  * The one loading dialog. Opening while it is shown does nothing, and closing closes
  * only the dialog this object opened, never another screen's dialog above or below it.
  */
-export class LoadingDialog {
+class LoadingDialog {
   private shown: DialogHandle | null = null;
 
   get isOpen(): boolean {

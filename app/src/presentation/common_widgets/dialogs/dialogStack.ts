@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import type { AppTexts } from '@/l10n/AppLocalizations';
 
 /** An accessible name, or how to pick it from the text table in force. */
-export type DialogLabel = string | ((texts: AppTexts) => string);
+type DialogLabel = string | ((texts: AppTexts) => string);
 
 export interface DialogOptions {
   /** The dialog's accessible name, read out when it opens. */

@@ -10,14 +10,6 @@ export function showDialog(body: () => VNode, options?: DialogOptions): Promise<
   return dialogStack.open(body, options).closed;
 }
 
-/**
- * Closes the topmost dialog. Returns whether one was open, so a back-button handler
- * can close a dialog instead of leaving the screen.
- */
-export function closeTopDialog(): boolean {
-  return dialogStack.closeTop();
-}
-
 /** Whether any dialog is open. */
 export function hasOpenDialog(): boolean {
   return dialogStack.entries.length > 0;

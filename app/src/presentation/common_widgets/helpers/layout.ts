@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'preact';
 
 /** Space kept free at the bottom for the system navigation area, in CSS pixels. */
-export const MIN_SYSTEM_BOTTOM_INSET = 48;
+const MIN_SYSTEM_BOTTOM_INSET = 48;
 
 /** The inset as a CSS length: the device's safe area, but never less than 48 px. */
 export const SYSTEM_BOTTOM_INSET_CSS = `max(${MIN_SYSTEM_BOTTOM_INSET}px, env(safe-area-inset-bottom, 0px))`;

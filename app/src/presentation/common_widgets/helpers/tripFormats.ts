@@ -43,7 +43,7 @@ export function formatClock(at: Date, lang: LanguageCode): string {
 }
 
 /** Whole minutes of a driving time, never below one: a route is never "0 min". */
-export function wholeMinutes(seconds: number): number {
+function wholeMinutes(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 

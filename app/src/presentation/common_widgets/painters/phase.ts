@@ -2,7 +2,7 @@
  * An animation phase that changes every frame. Painters subscribe to it and redraw
  * their shapes directly, so a running animation causes no component render.
  */
-export interface PhaseSource {
+interface PhaseSource {
   readonly value: number;
   subscribe(listener: (t: number) => void): () => void;
 }

@@ -1,6 +1,6 @@
 // The wait before the one-time code may be asked for again. The back end accepts one
 // send per number a minute, so the control waits as long.
-export const RESEND_INTERVAL_MS = 60_000;
+const RESEND_INTERVAL_MS = 60_000;
 
 /**
  * Whole seconds until the code may be sent again (0 when it may be sent now). A clock

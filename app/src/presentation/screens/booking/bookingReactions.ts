@@ -4,9 +4,9 @@ import type { BookingState } from '@/bloc/booking/BookingState';
 import type { AppTexts } from '@/l10n/AppLocalizations';
 
 /** A failed cancellation's message stays this long. */
-export const CANCEL_FAILED_BAR_MS = 3000;
+const CANCEL_FAILED_BAR_MS = 3000;
 /** "Trip is cancelled" stays this long. */
-export const CANCELLED_BAR_MS = 2000;
+const CANCELLED_BAR_MS = 2000;
 
 export type BookingReaction =
   | { kind: 'openLoading' }

@@ -42,7 +42,7 @@ export function restoredTripAttributes(trip: LatestPendingTrip): BookingAttribut
 }
 
 /** The init event's fields for a paid trip waiting for its rating, from its history entry. */
-export function unratedTripAttributes(trip: TripHistoryModel): BookingAttributes {
+function unratedTripAttributes(trip: TripHistoryModel): BookingAttributes {
   const payment = trip.payment;
   const charged = payment?.finalAmount ?? toDouble(trip.fareFinal) ?? 0;
   const discount = payment?.discountAmount ?? 0;

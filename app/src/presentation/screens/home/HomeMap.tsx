@@ -12,11 +12,11 @@ import { RouteLine } from '../../map/RouteLine';
 import { StreetTileLayer, streetTileLayerId } from '../../map/StreetTileLayer';
 import { TripMarkers } from '../../map/TripMarkers';
 
-export const HOME_ZOOM = 16;
+const HOME_ZOOM = 16;
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 20;
 /** The map must rest this long before the centre pin's point is taken. */
-export const PICK_REST_MS = 500;
+const PICK_REST_MS = 500;
 /** After the map is ready with a route, the camera glides to the pickup this much later. */
 const SETTLE_GLIDE_DELAY_MS = 2000;
 

@@ -11,7 +11,7 @@ import { tripFitPadding } from '../../map/cameraFit';
 import type { MapCamera } from '../../map/MapCamera';
 
 /** The back end's error text for a rejected sign-in token. */
-export const UNAUTHORIZED = 'Unauthorized';
+const UNAUTHORIZED = 'Unauthorized';
 const SNACK_BAR_MS = 4000;
 
 /** The camera reaction a state asks for, if any: the destination's replaces the pickup's. */

@@ -17,7 +17,7 @@ interface CalendarDate {
  * "1990-03-05T00:00:00Z"), taken as written, without a time-zone shift; null when the
  * text does not start with a real date.
  */
-export function readBirthday(value: Json | string | null | undefined): CalendarDate | null {
+function readBirthday(value: Json | string | null | undefined): CalendarDate | null {
   const text = textForm(value ?? null)?.trim() ?? '';
   const match = DATE_START.exec(text);
   if (!match) return null;
@@ -40,7 +40,7 @@ function pad(n: number): string {
 }
 
 /** A date as the picker and the back end write it: yyyy-MM-dd. */
-export function isoDate(date: CalendarDate): string {
+function isoDate(date: CalendarDate): string {
   return `${date.year}-${pad(date.month)}-${pad(date.day)}`;
 }
 

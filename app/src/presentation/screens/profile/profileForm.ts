@@ -13,8 +13,6 @@ export interface ProfileFormValues {
 
 export type ProfileTextField = keyof ProfileFormValues;
 
-export const EMPTY_FORM: ProfileFormValues = { firstName: '', lastName: '', email: '', phone: '', address: '' };
-
 /**
  * The name cut at every single blank: the first piece is the first name and the rest,
  * joined again by single blanks, the last name. Two blanks in a row give an empty piece,

@@ -4,7 +4,7 @@ import { ValueTag } from './valueTags';
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
 /** The failure of every read past the end of a record that was cut short. */
-export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
+const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 /** Reads one stored record written by `BinaryWriter`. */
 export class BinaryReader {

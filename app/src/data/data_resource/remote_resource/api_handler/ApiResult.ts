@@ -8,7 +8,7 @@ export interface ApiError {
   readonly status?: number;
 }
 
-export interface ApiValue<T> {
+interface ApiValue<T> {
   readonly isError: false;
   readonly value: T;
 }

@@ -15,7 +15,7 @@ export interface BaseApiClientOptions {
   receiveTimeoutMs?: number;
 }
 
-export type QueryValue = string | number | boolean;
+type QueryValue = string | number | boolean;
 
 export interface GetOptions {
   queryParameters?: Record<string, QueryValue>;

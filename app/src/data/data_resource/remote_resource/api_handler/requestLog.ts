@@ -18,7 +18,7 @@ function isSecret(name: string): boolean {
 }
 
 /** A copy of `value` with every secret member, at any depth, replaced. */
-export function redactJson(value: Json): Json {
+function redactJson(value: Json): Json {
   if (Array.isArray(value)) return value.map(redactJson);
   if (!isJsonObject(value)) return value;
   const copy: JsonObject = {};
@@ -43,14 +43,14 @@ function describeFormData(form: FormData): string {
 }
 
 /** The body as a log text, secrets replaced; undefined when there is no body. */
-export function describeBody(body: Json | FormData | undefined): string | undefined {
+function describeBody(body: Json | FormData | undefined): string | undefined {
   if (body === undefined) return undefined;
   const text = body instanceof FormData ? describeFormData(body) : JSON.stringify(redactJson(body));
   return text.length > MAX_LOGGED_BODY ? `${text.slice(0, MAX_LOGGED_BODY)}…` : text;
 }
 
 /** The address without user info or fragment, secret query values replaced. */
-export function describeUrl(url: URL): string {
+function describeUrl(url: URL): string {
   const query = [...url.searchParams]
     .map(([name, value]) => `${name}=${isSecret(name) ? REDACTED : value}`)
     .join('&');
@@ -58,7 +58,7 @@ export function describeUrl(url: URL): string {
 }
 
 /** The headers with the authorisation value hidden, whatever its spelling. */
-export function describeHeaders(headers: Record<string, string>): string {
+function describeHeaders(headers: Record<string, string>): string {
   const shown = Object.entries(headers).map(
     ([name, value]) => `${name}: ${name.toLowerCase() === 'authorization' ? REDACTED : value}`,
   );

@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { toWesternDigits } from '../authValidators';
 import styles from './OtpCodeField.module.css';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export interface OtpCodeFieldProps {
   label: string;

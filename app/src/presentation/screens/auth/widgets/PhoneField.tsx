@@ -4,7 +4,7 @@ import { toWesternDigits } from '../authValidators';
 import styles from '../auth.module.css';
 
 /** The country code shown before every phone field; it is not sent. */
-export const COUNTRY_CODE = '+963';
+const COUNTRY_CODE = '+963';
 
 export interface PhoneFieldProps {
   hint: string;

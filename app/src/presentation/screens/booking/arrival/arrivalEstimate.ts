@@ -7,13 +7,13 @@ import { vincentyDistance } from '@/core/utils/geodesy';
 import type { LatLng } from '@/data/models/LatLng';
 
 /** A car this far from where the last route started has a route that no longer fits. */
-export const REASK_DISTANCE_M = 300;
+const REASK_DISTANCE_M = 300;
 /** Traffic changes: even a car that barely moves gets a fresh route this often. */
-export const REASK_INTERVAL_MS = 60_000;
+const REASK_INTERVAL_MS = 60_000;
 /** Average driving speed through town, for the straight line when the router fails. */
-export const CITY_SPEED_MPS = 25 / 3.6;
+const CITY_SPEED_MPS = 25 / 3.6;
 /** Under this the driver is "arriving now". */
-export const ARRIVING_NOW_S = 60;
+const ARRIVING_NOW_S = 60;
 
 export type RouteAsker = (from: LatLng, to: LatLng) => Promise<RouteResult>;
 
@@ -23,7 +23,7 @@ interface RouteAsk {
 }
 
 /** Whether a new route is due for a car at `car`, given the last request. */
-export function shouldAskAgain(last: RouteAsk | null, car: LatLng, now: number): boolean {
+function shouldAskAgain(last: RouteAsk | null, car: LatLng, now: number): boolean {
   if (last === null) return true;
   return now - last.at >= REASK_INTERVAL_MS || vincentyDistance(last.from, car) > REASK_DISTANCE_M;
 }

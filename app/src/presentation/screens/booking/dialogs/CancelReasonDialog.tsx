@@ -13,7 +13,7 @@ const LABEL_KEYS = {
 } as const satisfies Record<CancelReason['name'], keyof AppTexts>;
 
 /** The reason as the interface language shows it; the Arabic label is the reason's own text. */
-export function cancelReasonLabel(reason: CancelReason, texts: AppTexts): string {
+function cancelReasonLabel(reason: CancelReason, texts: AppTexts): string {
   return texts[LABEL_KEYS[reason.name]];
 }
 

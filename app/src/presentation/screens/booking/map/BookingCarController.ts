@@ -7,9 +7,9 @@ import type { LatLng } from '@/data/models/LatLng';
 import { assetUrl } from '@/presentation/common_widgets/assets';
 import { MapCamera } from '@/presentation/map/MapCamera';
 
-export const CAR_ICON_URL = assetUrl('icons/car3.png');
+const CAR_ICON_URL = assetUrl('icons/car3.png');
 /** The car's box on the map, in CSS pixels (the picture has twice as many for sharp screens). */
-export const CAR_SIZE = 44;
+const CAR_SIZE = 44;
 
 const CAR_HTML =
   `<img src="${CAR_ICON_URL}" alt="" width="${CAR_SIZE}" height="${CAR_SIZE}" draggable="false" ` +

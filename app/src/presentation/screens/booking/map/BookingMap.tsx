@@ -8,7 +8,7 @@ import { RouteLine } from '@/presentation/map/RouteLine';
 import { StreetTileLayer, streetTileLayerId } from '@/presentation/map/StreetTileLayer';
 import { TripMarkers } from '@/presentation/map/TripMarkers';
 
-export const BOOKING_ZOOM = 16;
+const BOOKING_ZOOM = 16;
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 20;
 

@@ -7,7 +7,7 @@ import { fareAmounts, priceText } from './fare';
 import styles from './PaymentCard.module.css';
 
 /** The fare to pay, with the undiscounted fare struck through when a coupon saves money. */
-export function FarePrice({ state }: { state: BookingState }): JSX.Element | null {
+function FarePrice({ state }: { state: BookingState }): JSX.Element | null {
   const texts = useTexts();
   const { shown, struck } = fareAmounts(state);
   if (shown === null) return null;

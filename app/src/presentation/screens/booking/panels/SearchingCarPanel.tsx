@@ -11,7 +11,7 @@ const CONFIRMATION_URL = assetUrl('icons/confirmation.png');
  * concentric circles filled as one shape show only the outermost, so one disc draws it.)
  * It runs on the compositor: transform and opacity only.
  */
-export function AvatarGlow({ children }: { children: ComponentChildren }): JSX.Element {
+function AvatarGlow({ children }: { children: ComponentChildren }): JSX.Element {
   return (
     <span className={styles.glow}>
       <span className={styles.halo} aria-hidden="true" data-testid="booking-searching-halo" />

@@ -1,7 +1,7 @@
 import type { UrlLauncherPort } from '@/core/platform/UrlLauncherPort';
 
 /** The telephone link for the driver's number; an empty number still makes a link. */
-export function driverPhoneUri(phone: string | null): string {
+function driverPhoneUri(phone: string | null): string {
   return `tel:${phone ?? ''}`;
 }
 

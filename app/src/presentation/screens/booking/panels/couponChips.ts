@@ -14,7 +14,7 @@ type ChipFields = Pick<
 >;
 
 /** The applied coupon's chip label, or its code when none of the offered coupons has it. */
-export function appliedCouponLabel(code: string, available: readonly CouponModel[]): string {
+function appliedCouponLabel(code: string, available: readonly CouponModel[]): string {
   return available.find((coupon) => coupon.code === code)?.homeChipLabel ?? code;
 }
 

@@ -22,6 +22,3 @@ export function fareAmounts(state: FareFields): FareAmounts {
   const undiscounted = state.baseTripPrice ?? state.tripPrice;
   return { shown, struck: state.hasFareDiscount && undiscounted !== null ? undiscounted : null };
 }
-
-/** Below this width (CSS px) the price moves under its label. */
-export const NARROW_PANEL_WIDTH = 360;

@@ -21,7 +21,7 @@ export const VEHICLE_COLORS: Readonly<Record<string, number>> = {
 };
 
 /** None for a missing or blank text, otherwise the text without surrounding blanks. */
-export function cleanText(text: string | null | undefined): string | null {
+function cleanText(text: string | null | undefined): string | null {
   const trimmed = text?.trim() ?? '';
   return trimmed === '' ? null : trimmed;
 }

@@ -1,5 +1,5 @@
 /** Two back presses at most this far apart close the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 /**
  * The home screen's back rule: it never pops; a first press (or one long after the

@@ -6,7 +6,7 @@ import type { StartPeriodic } from '@/bloc/booking/bookingPorts';
 import { ConnectionWatch } from '@/bloc/booking/live_updates/connectionWatch';
 import type { ReachListener } from '@/data/data_resource/remote_resource/api_handler/BaseApiClient';
 
-export const PROBE_INTERVAL_MS = 3000;
+const PROBE_INTERVAL_MS = 3000;
 
 export interface HomeConnectionDeps {
   /** Every request's outcome (answered or not), as the API client sees it. */

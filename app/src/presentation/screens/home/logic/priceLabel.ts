@@ -1,7 +1,7 @@
 import { formatWithDots } from '@/presentation/common_widgets/helpers/format';
 
 /** Keeps the digits and "SYP" in left-to-right order inside Arabic text. */
-export const LEFT_TO_RIGHT_MARK = '\u200E';
+const LEFT_TO_RIGHT_MARK = '\u200E';
 
 /** An amount as shown on the fares: rounded, plain digits, then " SYP". */
 export function formatPrice(amount: number): string {

@@ -3,7 +3,7 @@ import { parseDecimal } from '@/data/models/decimalText';
 import type { RecentLocationModel } from '@/data/models/RecentLocationModel';
 
 /** A recent place as the destination; none when its "lat" or "lng" is not a number. */
-export function recentDestinationEvent(place: RecentLocationModel): SetDestinationEvent | null {
+function recentDestinationEvent(place: RecentLocationModel): SetDestinationEvent | null {
   const lat = parseDecimal(place.lat);
   const lng = parseDecimal(place.lng);
   if (lat === null || lng === null) return null;

@@ -1,7 +1,7 @@
 import type { HomeState } from '@/bloc/home/HomeState';
 
-export const CARD_MIN_WIDTH = 200;
-export const CARD_MAX_WIDTH = 280;
+const CARD_MIN_WIDTH = 200;
+const CARD_MAX_WIDTH = 280;
 
 /** Half the screen, kept between 200 and 280 pixels. */
 export function serviceTypeCardWidth(screenWidth: number): number {

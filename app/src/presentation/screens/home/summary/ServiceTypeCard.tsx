@@ -5,7 +5,7 @@ import { formatPrice, priceToPayLabel } from '../logic/priceLabel';
 import { serviceTypeImageUrl, type ServiceTypeCardModel } from '../logic/serviceTypeCards';
 import styles from './ServiceTypeCard.module.css';
 
-export const CAR_IMAGE_URL = assetUrl('images/car_classic.png');
+const CAR_IMAGE_URL = assetUrl('images/car_classic.png');
 
 export interface ServiceTypeCardProps {
   card: ServiceTypeCardModel;

@@ -3,7 +3,7 @@
 /** How far (in CSS pixels, after resistance) the list must be pulled to refresh. */
 export const PULL_THRESHOLD_PX = 72;
 /** The indicator never travels further than this. */
-export const PULL_MAX_PX = 120;
+const PULL_MAX_PX = 120;
 
 /**
  * The indicator's travel for a finger that moved `dy` pixels down: half the distance, so

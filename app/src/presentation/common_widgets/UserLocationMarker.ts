@@ -1,5 +1,3 @@
-import type { JSX } from 'preact';
-
 /** The marker's box in CSS pixels; a Leaflet icon anchors it at half of this. */
 export const USER_LOCATION_MARKER_SIZE = 56;
 
@@ -32,13 +30,4 @@ const DOT_STYLE = [
 /** The passenger's position as HTML, for `L.divIcon({ html })`. */
 export function userLocationMarkerHtml(): string {
   return `<div style="${HALO_STYLE}" data-testid="user-location-marker"><div style="${DOT_STYLE}"></div></div>`;
-}
-
-/** The passenger's position: a soft halo with a white-ringed dot in the middle. */
-export function UserLocationMarker(): JSX.Element {
-  return (
-    <div style={HALO_STYLE} data-testid="user-location-marker">
-      <div style={DOT_STYLE} />
-    </div>
-  );
 }

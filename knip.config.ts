@@ -1,0 +1,33 @@
+import type { KnipConfig } from 'knip';
+
+// Unused files, exports and dependencies fail `npm run lint`. Stylesheets are read for
+// their `@import`s and `composes: … from` files, so the font packages and the shared
+// style modules they pull in count as used.
+const config: KnipConfig = {
+  compilers: {
+    css: (text: string) =>
+      [...text.matchAll(/(?:@import|composes:[^;]*?from)\s+['"]([^'"]+)['"]/g)]
+        .map(([, path]) => `import '${path}';`)
+        .join('\n'),
+  },
+  ignoreBinaries: ['apt-get'],
+  workspaces: {
+    '.': {
+      entry: ['scripts/*.mjs'],
+    },
+    app: {
+      entry: ['src/main.tsx', 'src/core/notifications/pushServiceWorker.ts'],
+      project: ['src/**/*.{ts,tsx,css}', 'vite/**/*.ts'],
+    },
+    server: {
+      project: ['src/**/*.{ts,css}'],
+    },
+    e2e: {
+      // The bench's comparison pages are built from their own folders by the bench.
+      entry: ['bench/*.ts', 'bench/peers/**/main.js'],
+      project: ['**/*.{ts,mjs,js,css}', '!test-results/**', '!playwright-report/**'],
+    },
+  },
+};
+
+export default config;
