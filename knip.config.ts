@@ -21,6 +21,8 @@ const config: KnipConfig = {
     },
     server: {
       project: ['src/**/*.{ts,css}'],
+      // The web pages serve these packages' font files, found by package name at run time.
+      ignoreDependencies: ['@fontsource/cairo', '@fontsource/poppins'],
     },
     e2e: {
       // The bench's comparison pages are built from their own folders by the bench.

@@ -14,7 +14,7 @@ export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const DEFAULT_SCRYPT_N = 2 ** 17;
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
-export type LogFormat = 'readable' | 'json';
+type LogFormat = 'readable' | 'json';
 
 export interface Settings {
   port: number;
