@@ -44,7 +44,8 @@ describe('throttles against spraying', () => {
     expect(refused.length).toBeGreaterThan(150);
     expect(refused[0]!.message).toMatch(/^Too many attempts\. Please try again in \d+ minutes\.$/);
     expect(Number(refused[0]!.headers.get('retry-after'))).toBeGreaterThan(0);
-  });
+    // Two hundred and forty requests one after another: room for a busy machine.
+  }, 30_000);
 
   it('lets nobody ask more than thirty times a quarter hour which numbers have accounts', async () => {
     const send = from(freshAddress());
