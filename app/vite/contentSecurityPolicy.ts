@@ -32,7 +32,7 @@ function pusherOrigins(env: Env): string[] {
   return [`${host.useTLS ? 'wss' : 'ws'}://${host.host}:${host.port}`];
 }
 
-function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env): string {
   const present = (origins: Array<string | null>) => origins.filter((o): o is string => o !== null);
   const tiles = present([originOf(env.VITE_TILE_URL, PRODUCTION_TILE_URL)]);
   const connect = present([
