@@ -1,9 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { serviceLocator } from '../core/wiring/serviceLocator';
-import { AuthBloc } from './auth_bloc/AuthBloc';
 import type { Bloc } from './Bloc';
-import { LanguageBloc } from './language/LanguageBloc';
 import { GetBuildNumber, SplashBloc } from './splash/SplashBloc';
 
 // Each machine has its own event and state types, which the listener sets make invariant;
@@ -28,23 +26,6 @@ const madeByRoot = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   ],
 ]);
 
-const fromLocator: readonly BlocClass<AnyBloc>[] = [AuthBloc, LanguageBloc];
-
-// The machines of the signed-in screens, named so their code loads with those screens.
-const deferredFromLocator: ReadonlySet<string> = new Set([
-  'HomeBloc',
-  'BookingBloc',
-  'ProfileBloc',
-  'NotificationsBloc',
-  'TripsHistoryBloc',
-  'ComplaintBloc',
-]);
-
-function isFromLocator(type: BlocClass<AnyBloc>): boolean {
-  const name = (type as { locatorName?: unknown }).locatorName;
-  return fromLocator.includes(type) || (typeof name === 'string' && deferredFromLocator.has(name));
-}
-
 class ProvidedBlocs {
   private readonly made = new Map<BlocClass<AnyBloc>, AnyBloc>();
 
@@ -53,7 +34,7 @@ class ProvidedBlocs {
     if (!bloc) {
       const make = madeByRoot.get(type);
       if (make) bloc = make();
-      else if (isFromLocator(type)) bloc = serviceLocator.get(type);
+      else if (serviceLocator.isRegistered(type)) bloc = serviceLocator.get(type);
       else throw new Error(`${type.name} is not provided by the root`);
       this.made.set(type, bloc);
     }

@@ -4,7 +4,7 @@ import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { Links } from '../config/Links';
 import { pusherConfig, type PusherConfig } from '../config/pusherConfig';
-import { serviceLocator } from '../wiring/serviceLocator';
+import { loadBookingMachine } from '../../bloc/booking/bookingMachine';
 import type { BookingIntake } from '../../bloc/booking/BookingEvent';
 import type {
   BookingLookup,
@@ -32,7 +32,7 @@ export interface PusherServiceOptions {
 let bookingMachine: Promise<BookingIntake> | undefined;
 const lazyBookingIntake: BookingIntake = {
   add(event) {
-    bookingMachine ??= import('../../bloc/booking/BookingBloc').then((m) => serviceLocator.get(m.BookingBloc));
+    bookingMachine ??= loadBookingMachine();
     void bookingMachine.then((bloc) => bloc.add(event));
   },
 };

@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { loadBookingMachine } from '@/bloc/booking/bookingMachine';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { ResetErrorEvent } from '@/bloc/home/HomeEvents';
 import type { HomeState } from '@/bloc/home/HomeState';
@@ -9,6 +10,7 @@ import type { LatLng } from '@/data/models/LatLng';
 import { showMessageBar } from '../../common_widgets/toasts';
 import { tripFitPadding } from '../../map/cameraFit';
 import type { MapCamera } from '../../map/MapCamera';
+import { handOverPendingTrip } from './logic/handOver';
 
 /** The back end's error text for a rejected sign-in token. */
 const UNAUTHORIZED = 'Unauthorized';
@@ -53,8 +55,9 @@ export function useHomeStateListener(bloc: HomeBloc, camera: MapCamera): void {
     // The pending trip's states repeat the flag; the trip goes to booking once.
     if (state.hasPendingTrip && state.latestPendingTrip !== null && !handedOver.current) {
       handedOver.current = true;
-      void import('./logic/pendingTripHandOver').then(({ handOverPendingTripToBooking }) =>
-        handOverPendingTripToBooking(state, () => leaveHomeFor(AppPaths.booking)),
+      // The booking machine's code loads only now, not with the home map.
+      void loadBookingMachine().then((booking) =>
+        handOverPendingTrip(state, { booking, openBooking: () => leaveHomeFor(AppPaths.booking) }),
       );
     }
 

@@ -11,7 +11,7 @@ import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
 import { routeLine } from '@/presentation/common_widgets/helpers/tripFormats';
 import { showToast } from '@/presentation/common_widgets/toasts';
-import { loadBookingMachine, prefetchBookingMachine } from '../logic/bookingMachine';
+import { loadBookingMachine, prefetchBookingMachine } from '@/bloc/booking/bookingMachine';
 import { showsCoupons } from '../logic/couponChips';
 import { bookNow } from '../logic/handOver';
 import { serviceTypeCards, serviceTypeCardWidth } from '../logic/serviceTypeCards';
