@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { compressedAssets } from './vite/compressedAssets';
 import { consoleLevel, droppedConsoleCalls } from './vite/consoleLevel';
 import { contentSecurityPolicyFile } from './vite/contentSecurityPolicy';
+import { appPaletteCss } from './vite/palettePlugin';
 import { pushServiceWorker } from './vite/pushServiceWorkerPlugin';
 import { serviceWorker } from './vite/serviceWorker';
 import { startUpPreloads } from './vite/startUpPreloads';
@@ -22,6 +23,7 @@ const APP_ROOT = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
+    appPaletteCss(),
     pushServiceWorker({
       entry: fileURLToPath(new URL('src/core/notifications/pushServiceWorker.ts', import.meta.url)),
       fileName: PUSH_SCRIPT,

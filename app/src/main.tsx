@@ -1,4 +1,4 @@
-import './presentation/style/colors.css';
+import 'virtual:app-palette.css';
 import './presentation/style/fonts.css';
 import './presentation/style/theme.css';
 import { render } from 'preact';

@@ -1,7 +1,7 @@
 // Every screen in the four variants (Arabic/English × dark/light) through axe-core with
 // the WCAG 2.2 AA rules. One context per variant walks the screens as a passenger would
 // and collects every violation, so one run names them all.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetStore } from '../support/appStorage.js';
@@ -18,10 +18,23 @@ const VARIANTS = [
   { lang: 'en', dark: false },
 ] as const;
 
-/** Runs axe on what is on screen now and keeps "screen: rule (nodes)" for each violation. */
+/** What a passenger can press or type into; a checkbox or radio is pressed through its label. */
+const CONTROLS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="switch"], [tabindex="0"]';
+/** Every control takes at least this many CSS pixels each way (WCAG 2.5.5, the phone guidelines). */
+const TARGET_PX = 44;
+
+/**
+ * Runs axe on what is on screen now and keeps "screen: rule ×nodes — where" for each
+ * violation, and "screen: target … w×h" for each control smaller than 44 × 44.
+ * With A11Y_SHOTS=<folder> it also saves a screenshot, and one at 200 % text.
+ */
 class AxeReport {
   readonly violations: string[] = [];
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly variant: string,
+  ) {}
 
   async check(screen: string): Promise<void> {
     // Let entrance animations end, so colours are read at their final opacity.
@@ -31,12 +44,35 @@ class AxeReport {
       const targets = v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ');
       this.violations.push(`${screen}: ${v.id} ×${v.nodes.length} — ${targets}`);
     }
+    const small = await this.page.evaluate(
+      ({ selector, minimum }) =>
+        Array.from(document.querySelectorAll<HTMLElement>(selector)).flatMap((control) => {
+          if (control.closest('[inert], [aria-hidden="true"], .leaflet-control-container')) return [];
+          const pressed = control.matches('input[type="checkbox"], input[type="radio"]') ? (control.closest('label') ?? control) : control;
+          const box = pressed.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') return [];
+          if (box.width >= minimum - 0.5 && box.height >= minimum - 0.5) return [];
+          const name = control.dataset.testid ?? control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 24);
+          return [`${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`];
+        }),
+      { selector: CONTROLS, minimum: TARGET_PX },
+    );
+    for (const target of small) this.violations.push(`${screen}: target ${target}`);
+    const shots = process.env.A11Y_SHOTS;
+    if (shots) {
+      const file = `${shots}/${this.variant.replace(/\W+/g, '-')}-${screen.replace(/\W+/g, '-')}`;
+      await this.page.screenshot({ path: `${file}.png` });
+      await this.page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await this.page.waitForTimeout(300);
+      await this.page.screenshot({ path: `${file}-200.png` });
+      await this.page.evaluate(() => (document.documentElement.style.fontSize = ''));
+    }
   }
 }
 
 async function openVariant(page: Page, lang: 'ar' | 'en', dark: boolean): Promise<AxeReport> {
   await presetStore(page, { lang, isDarkMode: dark });
-  return new AxeReport(page);
+  return new AxeReport(page, `${lang}-${dark ? 'dark' : 'light'}`);
 }
 
 /** Opens a screen of the drawer over home, checks it and goes back to the drawer. */
@@ -66,7 +102,7 @@ for (const { lang, dark } of VARIANTS) {
       test.use({ serverSettings: { SIM_SPEED: '0.5' } });
 
       test('has no WCAG 2.2 AA violation on any screen', async ({ page, server }) => {
-        test.setTimeout(180_000);
+        test.setTimeout(240_000);
         const axe = await openVariant(page, lang, dark);
 
         await page.goto('/');
@@ -135,7 +171,7 @@ for (const { lang, dark } of VARIANTS) {
         await page.getByTestId('drawer-logout-item').click();
         await expect(page.getByTestId('signout-dialog')).toBeVisible();
         await axe.check('sign-out dialog');
-        await page.keyboard.press('Escape');
+        await page.getByTestId('signout-dialog-cancel-button').click();
         await expect(page.getByTestId('signout-dialog')).toHaveCount(0);
         await page.getByTestId('drawer-backdrop').click({ position: { x: lang === 'ar' ? 10 : 390, y: 400 } });
         await expect(page.getByTestId('drawer')).toHaveCount(0);

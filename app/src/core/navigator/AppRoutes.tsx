@@ -1,6 +1,8 @@
 import { Component, type ComponentChildren, type JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { lazy, Suspense, useLayoutEffect } from 'preact/compat';
 import { useTexts } from '../../l10n/AppLocalizations';
+import { focusHeadingOnArrival } from '../../presentation/common_widgets/focusHeading';
 import { SplashScreen } from '../../presentation/splash/SplashScreen';
 import { AppPaths, appNavigator, StackEntryContext, useNavigationStack, useRouteArgument, type StackEntry } from './navigation';
 import { preloadRoute, routeLoaders } from './routeLoaders';
@@ -68,8 +70,12 @@ function ScreenLoadFailure() {
 }
 
 function StackLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // Only a screen that arrives on top: one uncovered again gets back the focus it had.
+  const arrivedOnTop = useRef(top);
+  useEffect(() => (arrivedOnTop.current && layer.current ? focusHeadingOnArrival(layer.current) : undefined), []);
   return (
-    <div class={top ? styles.layer : `${styles.layer} ${styles.covered}`} inert={!top} aria-hidden={!top}>
+    <div ref={layer} class={top ? styles.layer : `${styles.layer} ${styles.covered}`} inert={!top} aria-hidden={!top}>
       <StackEntryContext.Provider value={entry}>
         <ScreenLoadBoundary>
           <Suspense fallback={<div class={styles.blank} />}>

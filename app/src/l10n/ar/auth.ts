@@ -58,4 +58,6 @@ export const authAr: typeof authEn = {
   missmatch: 'غير متطابقة',
 
   webPageFrame: 'صفحة ويب',
+  termsOfServiceTitle: 'شروط الخدمة',
+  privacyPolicyTitle: 'سياسة الخصوصية',
 };

@@ -1,6 +1,7 @@
 import type { homeEn } from '../en/home';
 
 export const homeAr: typeof homeEn = {
+  homeHeading: 'اطلب رحلة',
   whereWouldYouGo: 'إلى أين تريد الذهاب؟',
   currentLocation: 'الموقع الحالي',
   destinationLocation: 'موقع الوجهة',

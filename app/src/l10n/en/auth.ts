@@ -59,4 +59,6 @@ export const authEn = {
   missmatch: 'missmatch',
 
   webPageFrame: 'Web page',
+  termsOfServiceTitle: 'Terms of Service',
+  privacyPolicyTitle: 'Privacy Policy',
 };

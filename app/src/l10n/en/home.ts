@@ -1,6 +1,7 @@
 // Texts of the home screen: its sheets, the address search, the trip summary and the
 // placeholders of the menu and the notifications.
 export const homeEn = {
+  homeHeading: 'Book a ride',
   whereWouldYouGo: 'Where would you go?',
   currentLocation: 'Current location',
   destinationLocation: 'Destination location',

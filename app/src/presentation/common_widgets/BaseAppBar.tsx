@@ -20,7 +20,8 @@ export function BaseAppBar({ title, onBack }: { title: string; onBack?: () => vo
           <span>{texts.back}</span>
         </button>
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      {/* A page whose heading is in its body leaves the bar untitled, with no empty heading. */}
+      {title ? <h1 className={styles.title}>{title}</h1> : <span />}
       <div className={styles.trailing} aria-hidden="true" />
     </header>
   );

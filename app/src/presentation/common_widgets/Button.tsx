@@ -20,6 +20,8 @@ export interface ButtonProps {
   type?: 'button' | 'submit';
   testId?: string;
   ariaLabel?: string;
+  /** Takes the focus when its dialog opens (the safe choice beside a destructive one). */
+  focusFirst?: boolean;
   className?: string;
 }
 
@@ -37,6 +39,7 @@ export function Button({
   type = 'button',
   testId,
   ariaLabel,
+  focusFirst,
   className,
 }: ButtonProps): JSX.Element {
   const fill = color ?? 'var(--button-primary)';
@@ -57,6 +60,7 @@ export function Button({
       disabled={disabled}
       data-testid={testId}
       aria-label={ariaLabel}
+      data-autofocus={focusFirst || undefined}
     >
       {label}
     </button>

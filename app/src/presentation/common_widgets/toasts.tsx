@@ -50,7 +50,7 @@ export function AppToaster(): JSX.Element | null {
         offset={{ bottom }}
         mobileOffset={{ bottom, left: '16px', right: '16px' }}
         style={TOASTER_STYLE}
-        toastOptions={{ style: { fontFamily: 'inherit', fontSize: 'calc(14 * var(--sw))' } }}
+        toastOptions={{ style: { fontFamily: 'inherit', fontSize: 'calc(14 * var(--fs))' } }}
       />
     </Suspense>
   );

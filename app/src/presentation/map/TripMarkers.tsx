@@ -12,7 +12,7 @@ const PIN_TIP: readonly [number, number] = [BOX / 2, INSET + (23 / 24) * SYMBOL]
 const FLAG_FOOT: readonly [number, number] = [INSET + (5 / 24) * SYMBOL, INSET + (22.5 / 24) * SYMBOL];
 
 const OWN_POSITION_HTML = userLocationMarkerHtml();
-const PICKUP_HTML = markerBox(placePinSvg(SYMBOL), BOX, 'var(--accent-primary)', 'map-pickup-pin');
+const PICKUP_HTML = markerBox(placePinSvg(SYMBOL), BOX, 'var(--primary-foreground)', 'map-pickup-pin');
 const DESTINATION_HTML = markerBox(destinationFlagSvg(SYMBOL), BOX, 'var(--accent-secondary)', 'map-destination-flag');
 
 export interface TripMarkersProps {

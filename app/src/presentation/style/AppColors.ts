@@ -1,12 +1,12 @@
 import { ThemeController } from '../../core/theme/ThemeController';
-import { appPalette, argbToCss, errorArgb, type PaletteColor } from './appPalette';
+import { appPalette, argbToCss, type PaletteColor } from './appPalette';
 
 /** The dark value while the dark theme is in force, else the light one. */
 function _pick<T>(dark: T, light: T): T {
   return ThemeController.isDarkFlag ? dark : light;
 }
 
-export type AppColorName = PaletteColor | 'error';
+export type AppColorName = PaletteColor;
 
 /**
  * The palette as CSS colour texts for code that cannot use the custom properties (the map,
@@ -21,4 +21,3 @@ for (const name of Object.keys(appPalette) as PaletteColor[]) {
   const lightCss = argbToCss(light);
   Object.defineProperty(AppColors, name, { enumerable: true, get: () => _pick(darkCss, lightCss) });
 }
-Object.defineProperty(AppColors, 'error', { enumerable: true, value: argbToCss(errorArgb) });

@@ -9,7 +9,7 @@ const MAX_COLUMN_WIDTH = 480;
 export interface DesignFrameScale {
   /** Width of the app's column in CSS pixels. */
   appWidth: number;
-  /** CSS pixels per design-frame unit of width (also used for font sizes). */
+  /** CSS pixels per design-frame unit of width (font sizes take it too, through `--fs`, but never below the passenger's text size). */
   sw: number;
   /** CSS pixels per design-frame unit of height. */
   sh: number;

@@ -8,6 +8,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
   const texts = useTexts();
   const close = () => dialogStack.close(entry.id);
   const label = typeof entry.label === 'function' ? entry.label(texts) : entry.label;
+
   return (
     <Dialog.Root open modal onOpenChange={(open) => !open && close()}>
       <Dialog.Portal>
@@ -19,12 +20,19 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
           // A tap outside never closes a dialog; Escape (and the back action) does.
           onPointerDownOutside={(event) => event.preventDefault()}
           onInteractOutside={(event) => event.preventDefault()}
+          // The choice marked to take the focus first, when there is one: never a destructive one.
+          onOpenAutoFocus={(event) => {
+            const preferred = (event.target as HTMLElement).querySelector<HTMLElement>('[data-autofocus]');
+            if (!preferred) return;
+            event.preventDefault();
+            preferred.focus();
+          }}
           onCloseAutoFocus={(event) => {
             event.preventDefault();
             if (entry.returnFocusTo?.isConnected) entry.returnFocusTo.focus();
           }}
         >
-          <Dialog.Title className={styles.hiddenTitle}>{label}</Dialog.Title>
+          {label !== undefined && <Dialog.Title className={styles.hiddenTitle}>{label}</Dialog.Title>}
           <div className={styles.scaleIn}>
             <DialogCloseContext.Provider value={close}>{entry.body()}</DialogCloseContext.Provider>
           </div>

@@ -5,7 +5,10 @@ import type { AppTexts } from '@/l10n/AppLocalizations';
 type DialogLabel = string | ((texts: AppTexts) => string);
 
 export interface DialogOptions {
-  /** The dialog's accessible name, read out when it opens. */
+  /**
+   * The dialog's accessible name, read out when it opens. A dialog that shows its own
+   * title names itself with `Dialog.Title` instead.
+   */
   label?: DialogLabel;
   /** Called at once when the dialog closes, by any means, before `closed` settles. */
   onClose?: () => void;
@@ -14,7 +17,7 @@ export interface DialogOptions {
 export interface DialogEntry {
   readonly id: number;
   readonly body: () => VNode;
-  readonly label: DialogLabel;
+  readonly label: DialogLabel | undefined;
   /** The element that had focus when the dialog opened; it gets focus back on close. */
   readonly returnFocusTo: HTMLElement | null;
 }
@@ -67,7 +70,7 @@ export const dialogStack = {
         resolve();
       }),
     );
-    publish([...entries, { id, body, label: options.label ?? '', returnFocusTo: focusedElement() }]);
+    publish([...entries, { id, body, label: options.label, returnFocusTo: focusedElement() }]);
     return { id, closed, close: () => dialogStack.close(id) };
   },
 

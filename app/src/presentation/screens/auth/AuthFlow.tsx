@@ -4,6 +4,7 @@ import { AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
 import { useProvidedBloc } from '@/bloc/BlocProviders';
 import { appNavigator, useIsShown } from '@/core/navigator/navigation';
 import { useLanguage } from '@/l10n/AppLocalizations';
+import { focusHeadingOnArrival } from '@/presentation/common_widgets/focusHeading';
 import type { AuthPager } from './AuthPager';
 import { AuthPage, backActionOf, firstPageRow, jumpTo, PAGE_SLIDE_MS, settle, slideBy, type PageRow } from './pageRow';
 import { ForgotPasswordScreen } from './pages/ForgotPasswordScreen';
@@ -69,13 +70,11 @@ export function AuthFlow() {
   );
 }
 
-/** The shown page. One that arrives takes the focus, so screen readers start there. */
+/** The shown page. One that arrives takes the focus at its heading, so screen readers start there. */
 function PageSlot({ className, takeFocus, children }: { className: string; takeFocus: boolean; children: ComponentChildren }) {
   const ref = useRef<HTMLDivElement>(null);
   const arrived = useRef(takeFocus);
-  useEffect(() => {
-    if (arrived.current) ref.current?.focus({ preventScroll: true });
-  }, []);
+  useEffect(() => (arrived.current && ref.current ? focusHeadingOnArrival(ref.current) : undefined), []);
   return (
     <div ref={ref} className={`${styles.slot} ${className}`} tabIndex={-1}>
       {children}

@@ -1,4 +1,3 @@
-import './bookingTheme.css';
 import type { Map as LeafletMap } from 'leaflet';
 import type { JSX } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
@@ -139,7 +138,7 @@ export function BookingPage(): JSX.Element {
         {phaseShown && (
           <div className={styles.statusCard} role="status" data-testid="booking-status-card">
             <span className={styles.dot} aria-hidden="true" />
-            <span className={styles.statusText}>{statusCardText(state, texts)}</span>
+            <h1 className={styles.statusText}>{statusCardText(state, texts)}</h1>
           </div>
         )}
         {arrivalLine !== null && (

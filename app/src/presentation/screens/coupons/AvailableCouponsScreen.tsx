@@ -22,7 +22,7 @@ function CatalogueBody({ catalogue, reload }: { catalogue: CouponCatalogue; relo
     );
   }
   return (
-    <PullToRefresh onRefresh={reload} testId="coupons-list">
+    <PullToRefresh onRefresh={reload} label={texts.couponsTitle} testId="coupons-list">
       <ul className={styles.list}>
         {catalogue.coupons.map((coupon) => (
           <li key={coupon.id}>

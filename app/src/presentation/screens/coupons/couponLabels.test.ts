@@ -23,16 +23,16 @@ describe('valueLabel', () => {
 
 describe('status', () => {
   it.each([
-    ['active', 'Active', 'نشط', [0xff2fe6a7, 0xff12a374]],
-    ['scheduled', 'Coming soon', 'قريباً', [0xff153731, 0xff0f8a63]],
-    ['limit_reached', 'Usage limit reached', 'انتهى الاستخدام', [0xff9a9ca5, 0xff6b7178]],
-    ['inactive', 'Inactive', 'غير مفعّل', [0xff9a9ca5, 0xff6b7178]],
-    ['expired', 'Expired', 'منتهي', [0xff9a9ca5, 0xff6b7178]],
-    ['used', 'Used', 'مُستخدَم', [0xff9a9ca5, 0xff6b7178]],
+    ['active', 'Active', 'نشط', [0xff2fe6a7, 0xff0d7755]],
+    ['scheduled', 'Coming soon', 'قريباً', [0xff153731, 0xff0b7352]],
+    ['limit_reached', 'Usage limit reached', 'انتهى الاستخدام', [0xff9a9ca5, 0xff62686f]],
+    ['inactive', 'Inactive', 'غير مفعّل', [0xff9a9ca5, 0xff62686f]],
+    ['expired', 'Expired', 'منتهي', [0xff9a9ca5, 0xff62686f]],
+    ['used', 'Used', 'مُستخدَم', [0xff9a9ca5, 0xff62686f]],
     // Compared exactly: a capital A is not "active".
-    ['Active', 'Expired', 'منتهي', [0xff9a9ca5, 0xff6b7178]],
-    ['toString', 'Expired', 'منتهي', [0xff9a9ca5, 0xff6b7178]],
-    [null, 'Expired', 'منتهي', [0xff9a9ca5, 0xff6b7178]],
+    ['Active', 'Expired', 'منتهي', [0xff9a9ca5, 0xff62686f]],
+    ['toString', 'Expired', 'منتهي', [0xff9a9ca5, 0xff62686f]],
+    [null, 'Expired', 'منتهي', [0xff9a9ca5, 0xff62686f]],
   ])('%s reads "%s" / "%s" in %j', (status, english, arabic, colours) => {
     expect(couponStatusLabel(status, appEn)).toBe(english);
     expect(couponStatusLabel(status, appAr)).toBe(arabic);

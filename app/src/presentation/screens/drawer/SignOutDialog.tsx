@@ -1,3 +1,4 @@
+import * as Dialog from '@radix-ui/react-dialog';
 import type { JSX } from 'preact';
 import { LogoutEvent, ProfileBloc } from '@/bloc/profile/ProfileBloc';
 import { serviceLocator } from '@/core/wiring/serviceLocator';
@@ -13,7 +14,7 @@ export function SignOutDialog(): JSX.Element {
   const close = useCloseDialog();
   return (
     <div className={styles.dialog} data-testid="signout-dialog">
-      <h2 className={styles.title}>{texts.signOut}</h2>
+      <Dialog.Title className={styles.title}>{texts.signOut}</Dialog.Title>
       <p className={styles.question}>{texts.signOutQuestion}</p>
       <div className={styles.buttons}>
         <Button
@@ -32,6 +33,7 @@ export function SignOutDialog(): JSX.Element {
           borderColor="var(--border)"
           labelColor="var(--text-primary)"
           className={styles.cancel}
+          focusFirst
           testId="signout-dialog-cancel-button"
           onTap={close}
         />
@@ -41,4 +43,4 @@ export function SignOutDialog(): JSX.Element {
 }
 
 SignOutDialog.open = (): Promise<void> =>
-  showDialog(() => <SignOutDialog />, { label: (texts) => texts.signOut });
+  showDialog(() => <SignOutDialog />);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TripHistoryModel, TripHistoryPayment, TripHistoryVehicle } from '@/data/models/TripHistoryModel';
-import { appPalette, errorArgb } from '../../style/appPalette';
+import { appPalette } from '../../style/appPalette';
 import { filterTrips, type HistoryTab } from './historyFilter';
 import { appAr } from '@/l10n/app_ar';
 import { appEn } from '@/l10n/app_en';
@@ -11,15 +11,15 @@ const trip = (fields: ConstructorParameters<typeof TripHistoryModel>[0] = {}) =>
 /** The status colour as the [dark, light] pair the card is drawn with. */
 function colourPair(status: string | null): readonly [number, number] {
   const name = statusColor(status);
-  return name === 'error' ? [errorArgb, errorArgb] : appPalette[name];
+  return appPalette[name];
 }
 
 describe('status label and colour', () => {
   it.each([
-    ['pending', 'Pending', 'قيد التقدم', [0xff153731, 0xff0f8a63]],
-    ['completed', 'Completed', 'مكتملة', [0xff2fe6a7, 0xff12a374]],
-    ['PAID', 'Completed', 'مكتملة', [0xff2fe6a7, 0xff12a374]],
-    ['Cancelled', 'Cancelled', 'ملغاة', [0xffff5a5f, 0xffff5a5f]],
+    ['pending', 'Pending', 'قيد التقدم', [0xff153731, 0xff0b7352]],
+    ['completed', 'Completed', 'مكتملة', [0xff2fe6a7, 0xff0d7755]],
+    ['PAID', 'Completed', 'مكتملة', [0xff2fe6a7, 0xff0d7755]],
+    ['Cancelled', 'Cancelled', 'ملغاة', [0xffff5a5f, 0xffc8363b]],
     ['in_progress', 'in_progress', 'in_progress', [0xfff5f6f8, 0xff14181c]],
     [null, '', '', [0xfff5f6f8, 0xff14181c]],
   ])('%s is labelled "%s" / "%s" in %j', (status, english, arabic, colours) => {

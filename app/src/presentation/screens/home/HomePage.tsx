@@ -21,6 +21,7 @@ import { useBackPressToExit } from './useBackPressToExit';
 import { useHomeConnectionLost } from './useHomeConnectionLost';
 import { useHomeStateListener } from './useHomeStateListener';
 import mapPage from '../../map/MapPage.module.css';
+import a11y from '../../style/a11y.module.css';
 import styles from './HomePage.module.css';
 
 const loadPanels = () => import('./HomePanels');
@@ -78,6 +79,7 @@ export function HomePage(): JSX.Element {
       aria-busy={state.isLoading ? 'true' : undefined}
       aria-label={state.isLoading ? texts.loading : undefined}
     >
+      <h1 className={a11y.srOnly}>{texts.homeHeading}</h1>
       {state.path === null || state.currentLatLng === null ? (
         <div className={mapPage.progress} role="progressbar" aria-label={texts.loading} data-testid="home-map-progress">
           <span className={mapPage.spinner} />

@@ -40,7 +40,7 @@ export function NotificationsScreen(): JSX.Element {
   else if (failed) content = <ErrorScreen onRetry={() => void bloc.add(new GetNotificationsEvent())} />;
   else
     content = (
-      <PullToRefresh onRefresh={refresh} testId="notifications-list">
+      <PullToRefresh onRefresh={refresh} label={texts.notificationsTitle} testId="notifications-list">
         {bloc.notifications.length > 0 ? (
           <ul className={styles.list}>
             {bloc.notifications.map((notification, index) => (

@@ -1,7 +1,7 @@
 import { useIsDark } from '@/core/theme/ThemeController';
 import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
 import { BaseAppBar } from '../../common_widgets/BaseAppBar';
-import { framedAddress, sandboxFor } from './framedPage';
+import { framedAddress, sandboxFor, webPageTitle } from './framedPage';
 import styles from './WebViewScreen.module.css';
 
 export interface WebViewScreenProps {
@@ -21,7 +21,7 @@ export function WebViewScreen({ url }: WebViewScreenProps) {
   const address = framedAddress(url, location.href, { language, dark });
   return (
     <main className={styles.page} data-testid="webview-page" data-url={url}>
-      <BaseAppBar title="" />
+      <BaseAppBar title={webPageTitle(url, texts)} />
       {address !== null && (
         <iframe
           className={styles.frame}

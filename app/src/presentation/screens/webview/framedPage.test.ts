@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { webPageUrl } from '@/core/config/webSite';
-import { framedAddress, sandboxFor } from './framedPage';
+import { appEn } from '@/l10n/app_en';
+import { framedAddress, sandboxFor, webPageTitle } from './framedPage';
 
 const APP = 'http://localhost:8080/authFlow';
 
@@ -42,5 +43,16 @@ describe('webPageUrl', () => {
   it('joins the site and the page path', () => {
     expect(webPageUrl('/about/privacy_policy', 'https://zelvano.com')).toBe('https://zelvano.com/about/privacy_policy');
     expect(webPageUrl('/about/privacy_policy', '')).toBe('/about/privacy_policy');
+  });
+});
+
+describe('webPageTitle', () => {
+  it.each([
+    [webPageUrl('/about/about_us', 'https://zelvano.com'), 'About Us'],
+    ['/about/privacy_policy?lang=en', 'Privacy Policy'],
+    ['/about/terms_and_conditions', 'Terms of Service'],
+    ['https://example.com/else', 'Web page'],
+  ])('names %s "%s"', (address, title) => {
+    expect(webPageTitle(address, appEn)).toBe(title);
   });
 });

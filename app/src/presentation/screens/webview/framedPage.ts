@@ -1,4 +1,6 @@
-// What the in-app browser agrees to show, and with which rights.
+// What the in-app browser agrees to show, with which rights, and under which title.
+import { WebPages } from '../../../core/config/webSite';
+import type { AppTexts } from '../../../l10n/AppLocalizations';
 
 /** The app's language and theme, which the site's pages take from their address. */
 export interface PageLook {
@@ -33,4 +35,18 @@ export function framedAddress(address: string, appAddress: string, look?: PageLo
  */
 export function sandboxFor(address: string, appOrigin: string): string {
   return new URL(address).origin === appOrigin ? 'allow-scripts' : 'allow-scripts allow-same-origin';
+}
+
+/** The app bar's title for a page of the web site: its name, else "Web page". */
+export function webPageTitle(address: string, texts: AppTexts): string {
+  let path: string;
+  try {
+    path = new URL(address, 'http://app.invalid').pathname;
+  } catch {
+    return texts.webPageFrame;
+  }
+  if (path.endsWith(WebPages.aboutUs)) return texts.aboutUs;
+  if (path.endsWith(WebPages.privacyPolicy)) return texts.privacyPolicyTitle;
+  if (path.endsWith(WebPages.termsAndConditions)) return texts.termsOfServiceTitle;
+  return texts.webPageFrame;
 }

@@ -71,7 +71,7 @@ export function PhoneVerificationScreen({ bloc, pager, isSignUp }: PhoneVerifica
           verify();
         }}
       >
-        <h2 className={styles.heading}>{texts.phoneVerification}</h2>
+        <h1 className={styles.heading}>{texts.phoneVerification}</h1>
         <p className={styles.subline}>{texts.enterYourOtpCode}</p>
         {phone ? (
           <p className={styles.subline} data-testid="auth-otp-sent-to">

@@ -38,7 +38,7 @@ export function SetPasswordScreen({ bloc, pager }: { bloc: AuthBloc; pager: Auth
     <AuthPageLayout onBack={pager.previousPage} scrolls testId="auth-set-password-page">
       <div onKeyDownCapture={(event) => submitOnEnterInLastField(event, submit)}>
         <Form formKey={formKey} className={styles.form} onSubmit={submit}>
-          <h2 className={`${styles.heading} ${styles.centred}`}>{texts.setPasswordTitle}</h2>
+          <h1 className={`${styles.heading} ${styles.centred}`}>{texts.setPasswordTitle}</h1>
           <p className={`${styles.subline} ${styles.centred}`}>{texts.setYourPassword}</p>
           <PasswordField
             hint={texts.enterYourPassword}

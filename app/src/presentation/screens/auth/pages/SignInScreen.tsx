@@ -40,7 +40,7 @@ export function SignInScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager
     <AuthPageLayout onBack={() => pager.jumpToPage(AuthPage.welcome)} scrolls testId="auth-signin-page">
       <div className={ownStyles.content} onKeyDownCapture={(event) => submitOnEnterInLastField(event, submit)}>
         <Form formKey={formKey} className={styles.form} onSubmit={submit}>
-          <h2 className={styles.heading}>{texts.signInWithYourPhoneNumber}</h2>
+          <h1 className={styles.heading}>{texts.signInWithYourPhoneNumber}</h1>
           {justRegistered && (
             <p className={ownStyles.created} role="status" data-testid="auth-signin-account-created">
               {texts.accountCreated}

@@ -35,7 +35,7 @@ export function SignUpScreen({ bloc, pager }: { bloc: AuthBloc; pager: AuthPager
     <AuthPageLayout onBack={pager.previousPage} scrolls testId="auth-signup-page">
       <div onKeyDownCapture={(event) => submitOnEnterInLastField(event, submit)}>
         <Form formKey={formKey} className={styles.form} onSubmit={submit}>
-          <h2 className={styles.heading}>{texts.signUpWithYourPhoneNumber}</h2>
+          <h1 className={styles.heading}>{texts.signUpWithYourPhoneNumber}</h1>
           <TextField
             hintText={texts.nameHint}
             autoComplete="name"

@@ -22,7 +22,7 @@ export function WelcomeScreen({ pager }: { pager: AuthPager }) {
           label={texts.logIn}
           onTap={() => pager.jumpToPage(AuthPage.signIn)}
           color="var(--surface-elevated)"
-          borderColor="var(--auth-accent)"
+          borderColor="var(--accent-secondary)"
           labelColor="var(--text-primary)"
           testId="auth-welcome-login-button"
         />

@@ -1,3 +1,4 @@
+import * as Dialog from '@radix-ui/react-dialog';
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { cancelReasons, type CancelReason } from '@/domain/models/CancelReason';
@@ -24,7 +25,7 @@ export function CancelReasonDialogBody({ onChosen }: { onChosen: (reason: Cancel
   const [selected, setSelected] = useState<CancelReason | null>(null);
   return (
     <div className={styles.dialog} data-testid="booking-reason-dialog">
-      <h2 className={styles.title}>{texts.bookingChooseCancelReason}</h2>
+      <Dialog.Title className={styles.title}>{texts.bookingChooseCancelReason}</Dialog.Title>
       <div className={styles.options} role="radiogroup" aria-label={texts.bookingChooseCancelReason}>
         {cancelReasons.map((reason) => {
           const checked = selected?.name === reason.name;
@@ -69,8 +70,6 @@ export function CancelReasonDialogBody({ onChosen }: { onChosen: (reason: Cancel
 /** Opens the reason dialog; settles with the chosen reason, or none when the passenger backs out. */
 export async function showCancelReasonDialog(): Promise<CancelReason | null> {
   let chosen: CancelReason | null = null;
-  await showDialog(() => <CancelReasonDialogBody onChosen={(reason) => (chosen = reason)} />, {
-    label: (texts) => texts.bookingChooseCancelReason,
-  });
+  await showDialog(() => <CancelReasonDialogBody onChosen={(reason) => (chosen = reason)} />);
   return chosen;
 }

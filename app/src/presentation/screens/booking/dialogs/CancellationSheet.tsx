@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { JSX } from 'preact';
-import { useEffect, useSyncExternalStore } from 'preact/compat';
+import { useEffect, useRef, useSyncExternalStore } from 'preact/compat';
 import { CancelTripEvent } from '@/bloc/booking/BookingEvent';
 import { appNavigator } from '@/core/navigator/navigation';
 import { useTexts } from '@/l10n/AppLocalizations';
@@ -31,6 +31,7 @@ export async function showCancellationConfirmation(
 export function CancellationSheetHost(): JSX.Element | null {
   const texts = useTexts();
   const open = useSyncExternalStore(cancellationSheet.subscribe, () => cancellationSheet.isOpen);
+  const noButton = useRef<HTMLButtonElement>(null);
   // The phone's back button closes the sheet as "No".
   useEffect(() => {
     if (!open) return;
@@ -46,7 +47,16 @@ export function CancellationSheetHost(): JSX.Element | null {
     <Dialog.Root open modal onOpenChange={(isOpen) => !isOpen && cancellationSheet.answer('no')}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.barrier} />
-        <Dialog.Content className={styles.sheet} aria-describedby={undefined} data-testid="booking-cancel-sheet">
+        <Dialog.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          // "No" takes the focus: one Enter must not cancel the trip.
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            noButton.current?.focus();
+          }}
+          data-testid="booking-cancel-sheet"
+        >
           <Dialog.Title className={styles.question}>{texts.bookingCancelQuestion}</Dialog.Title>
           <div className={styles.buttons}>
             <button
@@ -58,6 +68,7 @@ export function CancellationSheetHost(): JSX.Element | null {
               {texts.bookingYes}
             </button>
             <button
+              ref={noButton}
               type="button"
               className={styles.no}
               onClick={() => cancellationSheet.answer('no')}

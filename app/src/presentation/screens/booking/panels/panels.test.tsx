@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import * as Dialog from '@radix-ui/react-dialog';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import type { VNode } from 'preact';
@@ -169,9 +170,11 @@ describe('CancelReasonDialogBody', () => {
     const onChosen = vi.fn();
     renderIn(
       lang,
-      <DialogCloseContext.Provider value={close}>
-        <CancelReasonDialogBody onChosen={onChosen} />
-      </DialogCloseContext.Provider>,
+      <Dialog.Root open>
+        <DialogCloseContext.Provider value={close}>
+          <CancelReasonDialogBody onChosen={onChosen} />
+        </DialogCloseContext.Provider>
+      </Dialog.Root>,
     );
     return { close, onChosen };
   }

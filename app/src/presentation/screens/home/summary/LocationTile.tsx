@@ -20,14 +20,14 @@ export function LocationTile({ label, address, isPickup, compact = false, testId
       <MapPin
         size={size.pin}
         className={styles.pin}
-        style={{ color: isPickup ? 'var(--accent-primary)' : 'var(--accent-secondary)' }}
+        style={{ color: isPickup ? 'var(--primary-foreground)' : 'var(--accent-secondary)' }}
         aria-hidden="true"
       />
       <div className={styles.texts}>
-        <span className={styles.label} style={{ fontSize: `calc(${size.label} * var(--sw))` }}>
+        <span className={styles.label} style={{ fontSize: `calc(${size.label} * var(--fs))` }}>
           {label}
         </span>
-        <span className={styles.address} style={{ fontSize: `calc(${size.address} * var(--sw))`, WebkitLineClamp: size.lines }}>
+        <span className={styles.address} style={{ fontSize: `calc(${size.address} * var(--fs))`, WebkitLineClamp: size.lines }}>
           {address}
         </span>
       </div>

@@ -8,6 +8,8 @@ import styles from './PullToRefresh.module.css';
 export interface PullToRefreshProps {
   /** Runs when the list is pulled far enough; the indicator stays until it settles. */
   onRefresh: () => Promise<void> | void;
+  /** The list's name: the region takes the keyboard focus, so arrows and page keys scroll it. */
+  label: string;
   children: ComponentChildren;
   testId?: string;
 }
@@ -22,7 +24,7 @@ interface Pull {
  * itself (nothing behind it scrolls along). Touch only: the screen's refresh button is the
  * way in for keyboards, mice and screen readers.
  */
-export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProps): JSX.Element {
+export function PullToRefresh({ onRefresh, label, children, testId }: PullToRefreshProps): JSX.Element {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = useRef<Pull | null>(null);
   const latestRefresh = useRef(onRefresh);
@@ -77,7 +79,7 @@ export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProp
 
   const shown = refreshing ? PULL_THRESHOLD_PX : distance;
   return (
-    <div ref={scroller} className={styles.scroller} data-testid={testId}>
+    <div ref={scroller} className={styles.scroller} role="region" aria-label={label} tabIndex={0} data-testid={testId}>
       <div
         className={refreshing ? `${styles.indicator} ${styles.spinning}` : styles.indicator}
         style={{ transform: `translate(-50%, ${shown - 48}px)`, opacity: shown === 0 ? 0 : 1 }}
