@@ -235,3 +235,27 @@ for (const { lang, dark } of VARIANTS) {
     });
   });
 }
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ serverSettings: { SIM_SPEED: '0.5' } });
+
+  test('the address sheet appears without sliding and the searching halo stands still', async ({ page, server, request }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await presetStore(page, { lang: 'en' });
+    await signUpViaApi(request, server);
+    await signInThroughApp(page);
+    const animationOf = (selector: string) =>
+      page.locator(selector).first().evaluate((element) => getComputedStyle(element).animationName);
+
+    await page.getByTestId('home-search-box').click();
+    await expect(page.getByTestId('address-sheet')).toBeVisible();
+    expect(await animationOf('[data-vaul-drawer]')).toBe('none');
+    await page.getByTestId('address-sheet-close').click();
+
+    await planTrip(page, DESTINATION);
+    await page.getByTestId('home-book-now').click();
+    await expect(page.getByTestId('booking-searching-halo')).toBeAttached();
+    expect(await animationOf('[data-testid="booking-searching-halo"]')).toBe('none');
+  });
+});

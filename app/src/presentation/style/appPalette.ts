@@ -26,7 +26,7 @@ export const appPalette = {
   onButtonPrimary: [0xfff5f6f8, 0xffffffff],
   lightGrey: [0xff8a8c95, 0xff666d74],
   lightGreen: [0xff17352c, 0xffddf5ec],
-  error: [0xffff5a5f, 0xffc8363b],
+  error: [0xffff5a5f, 0xffb92b31],
   /** Text and icons on an error fill. */
   onError: [0xff0e0f12, 0xffffffff],
   /** Rating stars. */

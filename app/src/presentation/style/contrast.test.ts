@@ -51,8 +51,10 @@ const PAIRS: readonly (readonly [foreground: Paint, backgrounds: readonly Paint[
   ['onButtonPrimary', ['buttonPrimary', 'accentPrimary'], TEXT],
   // The drawer's header runs from the primary accent to a mix with the secondary one.
   ['onButtonPrimary', [{ mix: ['accentPrimary', 'accentSecondary'], share: 0.7 }], TEXT],
-  // Chips on the coupons screen: accent text on a 12 % accent tint of the surface.
-  ['accentSecondary', [{ mix: ['accentSecondary', 'surface'], share: 0.12 }], TEXT],
+  // The coupons' value boxes and status chips: a colour's text on a 10 % tint of it.
+  ...(['accentSecondary', 'primaryForeground', 'textMuted', 'error'] as const).map(
+    (colour) => [colour, [{ mix: [colour, 'surface'], share: 0.1 }], TEXT] as const,
+  ),
   ['onAccentSecondary', ['accentSecondary'], TEXT],
   ['onError', ['error'], GRAPHIC],
   ['onPlate', ['plate'], TEXT],

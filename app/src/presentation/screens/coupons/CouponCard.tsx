@@ -27,7 +27,7 @@ export function CouponCard({ coupon }: { coupon: CouponModel }): JSX.Element {
       </div>
       <span
         className={styles.chip}
-        style={{ color: colour, background: `color-mix(in srgb, ${colour} 15%, transparent)` }}
+        style={{ color: colour, background: `color-mix(in srgb, ${colour} 10%, transparent)` }}
         data-testid="coupon-status"
         data-status-colour={couponStatusColor(coupon.status)}
       >

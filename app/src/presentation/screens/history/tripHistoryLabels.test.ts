@@ -19,7 +19,7 @@ describe('status label and colour', () => {
     ['pending', 'Pending', 'قيد التقدم', [0xff153731, 0xff0b7352]],
     ['completed', 'Completed', 'مكتملة', [0xff2fe6a7, 0xff0d7755]],
     ['PAID', 'Completed', 'مكتملة', [0xff2fe6a7, 0xff0d7755]],
-    ['Cancelled', 'Cancelled', 'ملغاة', [0xffff5a5f, 0xffc8363b]],
+    ['Cancelled', 'Cancelled', 'ملغاة', [0xffff5a5f, 0xffb92b31]],
     ['in_progress', 'in_progress', 'in_progress', [0xfff5f6f8, 0xff14181c]],
     [null, '', '', [0xfff5f6f8, 0xff14181c]],
   ])('%s is labelled "%s" / "%s" in %j', (status, english, arabic, colours) => {

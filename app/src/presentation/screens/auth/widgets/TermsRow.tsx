@@ -16,15 +16,17 @@ export function TermsRow({ accepted, onChange }: TermsRowProps) {
   const sentence = `${texts.bySigningUpYouAgree}${texts.termsOfService}${texts.termsAnd}${texts.privacyPolicy}`;
   return (
     <div className={styles.row}>
-      <input
-        id={id}
-        type="checkbox"
-        className={styles.box}
-        checked={accepted}
-        onChange={(event) => onChange(event.currentTarget.checked)}
-        aria-label={sentence}
-        data-testid="auth-signup-terms"
-      />
+      <label className={styles.boxTarget}>
+        <input
+          id={id}
+          type="checkbox"
+          className={styles.box}
+          checked={accepted}
+          onChange={(event) => onChange(event.currentTarget.checked)}
+          aria-label={sentence}
+          data-testid="auth-signup-terms"
+        />
+      </label>
       <p className={styles.text}>
         <label htmlFor={id}>{texts.bySigningUpYouAgree}</label>
         <WebPageLink path={WebPages.termsAndConditions} text={texts.termsOfService} testId="auth-signup-terms-link" />
