@@ -229,6 +229,16 @@ for (const { lang, dark } of VARIANTS) {
         await axe.check('booking, payment and rating');
         await feedback.getByTestId('booking-star-4').click();
         await axe.check('booking, rated');
+        await feedback.getByTestId('booking-submit-rating').click();
+        await expect(page.getByTestId('home-search-box')).toBeVisible({ timeout: 30_000 });
+
+        await page.getByTestId('home-menu-button').click();
+        await page.getByTestId('drawer-history-item').click();
+        await expect(page.getByTestId('history-trip').first()).toBeVisible();
+        await axe.check('history with a trip');
+        await page.getByTestId('history-trip-open').first().click();
+        await expect(page.getByTestId('trip-details-page')).toBeVisible();
+        await axe.check('trip details');
 
         expect(axe.violations).toEqual([]);
       });

@@ -56,7 +56,7 @@ const PAIRS: readonly (readonly [foreground: Paint, backgrounds: readonly Paint[
     (colour) => [colour, [{ mix: [colour, 'surface'], share: 0.1 }], TEXT] as const,
   ),
   ['onAccentSecondary', ['accentSecondary'], TEXT],
-  ['onError', ['error'], GRAPHIC],
+  ['onError', ['error'], TEXT],
   ['onPlate', ['plate'], TEXT],
   ['rating', ['surface', 'surfaceElevated'], GRAPHIC],
   // Markers, switches, focus rings and the route line on the screens' colours.
