@@ -6,7 +6,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetStore } from '../support/appStorage.js';
 import { PASSENGER_PASSWORD, PASSENGER_PHONE, planTrip, signInThroughApp, signUpViaApi } from '../support/passenger.js';
-import type { RunningServer } from '../support/server.js';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const DESTINATION = 'Damascus University';
@@ -84,15 +83,6 @@ async function checkFromDrawer(page: Page, axe: AxeReport, item: string, screen:
   await expect(page.getByTestId('drawer-panel')).toBeVisible();
 }
 
-async function newCode(server: RunningServer, phone: string, linesBefore: number): Promise<string> {
-  const pattern = new RegExp(`one-time code for \\+963${phone}: (\\d{6})`);
-  let code: string | undefined;
-  await expect
-    .poll(() => (code = server.lines.slice(linesBefore).map((line) => pattern.exec(line)?.[1]).findLast(Boolean)))
-    .toBeTruthy();
-  return code!;
-}
-
 for (const { lang, dark } of VARIANTS) {
   const variant = `${lang}, ${dark ? 'dark' : 'light'}`;
 
@@ -114,10 +104,9 @@ for (const { lang, dark } of VARIANTS) {
         await page.getByTestId('auth-signup-name').fill('Rama Haddad');
         await page.getByTestId('auth-signup-phone').fill(PASSENGER_PHONE);
         await page.getByTestId('auth-signup-terms').check();
-        const linesBefore = server.lines.length;
         await page.getByTestId('auth-signup-button').click();
         await expect(page.getByTestId('auth-verification-signup-page')).toBeVisible();
-        const code = await newCode(server, PASSENGER_PHONE, linesBefore);
+        const code = await server.oneTimeCode(PASSENGER_PHONE);
         await axe.check('sign-up code');
         await page.getByTestId('auth-otp-code').fill(code);
         await page.getByTestId('auth-otp-verify-button').click();
