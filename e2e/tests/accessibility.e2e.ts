@@ -213,6 +213,11 @@ for (const { lang, dark } of VARIANTS) {
         await page.getByTestId('home-book-now').click();
         await expect(page.getByTestId('booking-driver-panel')).toBeVisible({ timeout: 30_000 });
         await axe.check('booking, driver on the way');
+        await page.getByTestId('booking-safety-button').click();
+        await expect(page.getByTestId('booking-safety-sheet')).toBeVisible();
+        await axe.check('safety sheet');
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('booking-safety-sheet')).toHaveCount(0);
         const feedback = page.getByTestId('booking-feedback-panel');
         await expect(feedback).toBeVisible({ timeout: 60_000 });
         await axe.check('booking, payment and rating');
