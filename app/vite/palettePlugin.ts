@@ -3,7 +3,7 @@
 import type { Plugin } from 'vite';
 import { paletteCss } from '../src/presentation/style/appPalette';
 
-export const PALETTE_MODULE = 'virtual:app-palette.css';
+const PALETTE_MODULE = 'virtual:app-palette.css';
 // The leading NUL marks a virtual module; the .css ending makes Vite treat it as a stylesheet.
 const RESOLVED_ID = `\0${PALETTE_MODULE}`;
 

@@ -3,8 +3,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { RunningServer } from './server.js';
 
-const PASSENGER_PHONE = '944555123';
-const PASSENGER_PASSWORD = 'Jasmine-2024';
+export const PASSENGER_PHONE = '944555123';
+export const PASSENGER_PASSWORD = 'Jasmine-2024';
 
 export interface Passenger {
   /** A sign-in of the passenger's own, for asking the back end directly. */
