@@ -78,6 +78,16 @@ describe('PaymentCard', () => {
     expect(screen.getByTestId('booking-fare').textContent).toBe('20000 SYP');
     expect(screen.getByTestId('booking-payment-confirmed').textContent).toBe('تم تأكيد الدفع');
   });
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'Coupon SAVE10 was not applied: the full fare was charged'],
+    ['ar', 'لم يُطبَّق الكوبون SAVE10 على هذه الرحلة، ودُفعت الأجرة كاملة'],
+  ])('says in %s when the chosen coupon was not applied to the payment', (lang, text) => {
+    const state = new BookingState({ tripPrice: 12000, baseTripPrice: 12000, isPaid: true, couponNotApplied: 'SAVE10' });
+    renderIn(lang, <PaymentCard state={state} actions={fakeActions()} />);
+    expect(screen.getByTestId('booking-coupon-not-applied').textContent).toBe(text);
+    expect(screen.queryByTestId('booking-fare-struck')).toBeNull();
+  });
 });
 
 describe('BookingCouponChips', () => {
