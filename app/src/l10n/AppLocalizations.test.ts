@@ -19,6 +19,13 @@ describe('AppLocalizations', () => {
     for (const [key, text] of Object.entries(appAr)) expect(text, key).not.toBe('');
   });
 
+  it('writes every Arabic text in Arabic, but for the two number patterns', () => {
+    // An English word left in the Arabic table ("close") shows up here before a passenger sees it.
+    const sameInBoth = new Set(['mobileNumberExample', 'signInPhoneHint']);
+    const notArabic = Object.entries(appAr).filter(([key, text]) => !sameInBoth.has(key) && !/[\u0600-\u06FF]/.test(text));
+    expect(notArabic).toEqual([]);
+  });
+
   it('canonicalises replaced language codes before choosing', () => {
     expect(languageOf('iw')).toBe('ar');
     expect(languageOf('en')).toBe('en');
