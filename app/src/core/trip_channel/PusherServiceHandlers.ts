@@ -7,6 +7,7 @@ import { DecodeError, describe, isJsonObject, type JsonObject } from '../../data
 import type { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import { TripEventModel } from '../../data/models/TripEventModel';
 import { TripStatus } from '../../data/models/TripStatus';
+import { PROGRESS_EVENTS, progressOfStatus } from '../../bloc/booking/live_updates/tripProgress';
 
 /** Where the channel delivers: the booking machine, looked up when an event arrives. */
 export type BookingLookup = () => BookingIntake;
@@ -47,21 +48,9 @@ export function dispatchDriverLocation(eventName: string, payload: JsonObject, b
 
 const SUBSCRIBED = 'pusher:subscription_succeeded';
 
-const ANNOUNCED_EVENT: ReadonlyMap<string, string> = new Map([
-  [TripStatus.pending, 'trip-created'],
-  [TripStatus.accepted, 'trip-accepted'],
-  [TripStatus.driverArrived, 'trip-driver-arrived'],
-  [TripStatus.inProgress, 'trip-in-progress'],
-  [TripStatus.completed, 'trip-completed'],
-  // A paid trip has ended like a completed one; the booking machine's payment then
-  // learns that it is already paid.
-  [TripStatus.paid, 'trip-completed'],
-  [TripStatus.cancelled, 'trip-cancelled'],
-]);
-
 /** The event that states a pending trip's phase; an unknown status counts as cancelled. */
 export function announcedEventFor(status: string): string {
-  return ANNOUNCED_EVENT.get(status) ?? 'trip-cancelled';
+  return PROGRESS_EVENTS[progressOfStatus(status) ?? 'cancelled'];
 }
 
 /** The pending trip as the record of its announcement; a pending trip has no driver yet. */

@@ -5,16 +5,13 @@ import type { BookingBloc } from '../BookingBloc';
 import { RefreshTripStatusEvent, type TripSocketEventReceived } from '../BookingEvent';
 import type { BookingState } from '../BookingState';
 import { applyTripNews } from './tripNews';
-import type { TripProgress } from './tripProgress';
+import { PROGRESS_EVENTS, type TripProgress } from './tripProgress';
 
-const EVENT_PROGRESS: ReadonlyMap<string, TripProgress> = new Map([
-  ['trip-created', 'searching'],
-  ['trip-accepted', 'accepted'],
-  ['trip-driver-arrived', 'arrived'],
-  ['trip-in-progress', 'inProgress'],
-  ['trip-completed', 'completed'],
-  ['trip-cancelled', 'cancelled'],
-]);
+const EVENT_PROGRESS: ReadonlyMap<string, TripProgress> = new Map(
+  (Object.entries(PROGRESS_EVENTS) as [TripProgress, string][])
+    .filter(([progress]) => progress !== 'paid')
+    .map(([progress, event]) => [event, progress]),
+);
 
 /** The service confirms each (re)subscription; after a reconnect, events may have been missed. */
 const SUBSCRIBED = 'pusher:subscription_succeeded';

@@ -27,6 +27,17 @@ const BY_STATUS: ReadonlyMap<string, TripProgress> = new Map([
   [TripStatus.cancelled, 'cancelled'],
 ]);
 
+/** The channel event that names each phase; a paid trip is announced as the end it follows. */
+export const PROGRESS_EVENTS: Readonly<Record<TripProgress, string>> = {
+  searching: 'trip-created',
+  accepted: 'trip-accepted',
+  arrived: 'trip-driver-arrived',
+  inProgress: 'trip-in-progress',
+  completed: 'trip-completed',
+  paid: 'trip-completed',
+  cancelled: 'trip-cancelled',
+};
+
 /** The phase a back-end status names; none for a status this app does not know. */
 export function progressOfStatus(status: string | null | undefined): TripProgress | null {
   return status == null ? null : (BY_STATUS.get(status) ?? null);
