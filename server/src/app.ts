@@ -10,7 +10,7 @@ import { openDatabase, type Database } from './db/database.js';
 import { installTextRules } from './http/cleanText.js';
 import { installErrorHandling } from './http/errors.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
-import { loggerOptions } from './http/logging.js';
+import { loggingOptions } from './http/logging.js';
 import realtimeService from './realtime/realtimeService.js';
 import standinRoutes from './standins/standinRoutes.js';
 import accountRoutes from './routes/accounts.js';
@@ -56,7 +56,7 @@ export interface BuildOptions {
 
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(settings.logLevel, options.logStream),
+    ...loggingOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.bodyLimit,
   });
 

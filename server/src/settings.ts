@@ -29,6 +29,8 @@ export interface Settings {
   simSpeed: number;
   /** Share of trips, 0 to 1, that the simulated driver cancels on the way to the pickup. */
   simDriverCancelShare: number;
+  /** The most simulated drivers: the fleet grows up to this many when every driver is busy. */
+  simDrivers: number;
   /** Pickups and destinations outside this box are refused. */
   serviceArea: ServiceArea;
   /** Folder of the built app, served on the same origin. */
@@ -67,6 +69,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, toTerminal = 
     updateUrl: textSetting(env.UPDATE_URL),
     simSpeed: positiveNumberSetting('SIM_SPEED', env.SIM_SPEED, 1),
     simDriverCancelShare: shareSetting('SIM_DRIVER_CANCEL_SHARE', env.SIM_DRIVER_CANCEL_SHARE, 0),
+    simDrivers: wholeNumberSetting('SIM_DRIVERS', env.SIM_DRIVERS, DEFAULT_SIM_DRIVERS),
     serviceArea: serviceAreaSetting(env.SERVICE_AREA),
     staticDir: pathSetting(env.STATIC_DIR, 'app/dist'),
     logLevel: logLevelSetting(env.LOG_LEVEL),
@@ -106,6 +109,17 @@ function portSetting(value: string | undefined, fallback: number): number {
     throw new StartupError(`PORT must be a whole number from 0 to 65535, got "${given}"`);
   }
   return port;
+}
+
+/** Enough simulated drivers that a thousand trips requested at once are all taken. */
+const DEFAULT_SIM_DRIVERS = 1000;
+
+function wholeNumberSetting(name: string, value: string | undefined, fallback: number): number {
+  const given = textSetting(value);
+  if (given === null) return fallback;
+  const number = Number(given);
+  if (!Number.isInteger(number) || number < 1) throw new Error(`${name} must be a whole number of at least 1, got "${given}"`);
+  return number;
 }
 
 function positiveNumberSetting(name: string, value: string | undefined, fallback: number): number {

@@ -63,7 +63,7 @@ async function bare(): Promise<{ url: string; tokens: string[]; close(): Promise
 }
 
 const server = options.kind === 'bare' ? await bare() : await zelvano();
-const delay = monitorEventLoopDelay({ resolution: 5 });
+const delay = monitorEventLoopDelay({ resolution: 1 });
 delay.enable();
 process.send!({ url: server.url, tokens: server.tokens } satisfies BenchServerReady);
 process.on('message', (message) => {

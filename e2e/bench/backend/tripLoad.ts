@@ -48,6 +48,8 @@ export async function tripLoad(trips: number, env: Record<string, string> = {}):
         }),
       ),
     );
+    const refused = answers.filter((status) => status !== 201);
+    if (refused.length > 0) console.log(`trip requests not taken: ${JSON.stringify(refused)}`);
     const accepted = new Set<number>();
     const latencies: number[] = [];
     const until = performance.now() + WINDOW_MS;

@@ -14,6 +14,12 @@ describe('ReadableLog', () => {
     );
   });
 
+  it('reads a request answered in one line', () => {
+    const log = new ReadableLog(plain, true);
+    const answered = { reqId: 'req-2', req: { method: 'GET', url: '/api/service-types' }, res: { statusCode: 200 }, responseTime: 3.2 };
+    expect(log.format(line({ level: 20, ...answered, msg: 'request completed' }))).toBe('16:05:09 DEBUG GET /api/service-types 200 3 ms');
+  });
+
   it('leaves out the trip polling unless asked, but never a failed poll', () => {
     const poll = (log: ReadableLog, id: string, status: number) => {
       log.format(line({ reqId: id, req: { method: 'GET', url: '/api/recent-locations' } }));

@@ -58,16 +58,16 @@ export class ReadableLog {
     const clock = new Date(record.time ?? Date.now()).toTimeString().slice(0, 8);
     const level = LEVELS[record.level ?? 30] ?? 'INFO';
     const head = `${this.paint.dim(clock)} ${level.padEnd(5)}`;
-    if (record.req && record.reqId) {
+    if (record.req && record.reqId && !record.res) {
       this.started.set(record.reqId, { method: record.req.method ?? '', url: record.req.url ?? '' });
       return null;
     }
     if (record.res && record.reqId) {
-      const request = this.started.get(record.reqId) ?? { method: '', url: '' };
+      const request = record.req ?? this.started.get(record.reqId) ?? { method: '', url: '' };
       this.started.delete(record.reqId);
       const status = record.res.statusCode ?? 0;
-      if (!this.showPolling && isPolling(request.method, request.url, status)) return null;
-      const line = `${request.method} ${request.url} ${status} ${Math.round(record.responseTime ?? 0)} ms`;
+      if (!this.showPolling && isPolling(request.method ?? '', request.url ?? '', status)) return null;
+      const line = `${request.method ?? ''} ${request.url ?? ''} ${status} ${Math.round(record.responseTime ?? 0)} ms`;
       return `${head} ${status >= 400 ? this.paint.problem(line) : line}`;
     }
     const message = record.msg ?? '';

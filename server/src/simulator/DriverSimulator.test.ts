@@ -8,6 +8,10 @@ import { signedInPassenger } from '../testing/passengers.js';
 import type { TestServer } from '../testing/startTestServer.js';
 import { tripById } from '../trips/tripRows.js';
 import { bookTrip, driveUntil, DROPOFF, PICKUP, startManualTripServer, statusOf, tripBody } from '../trips/testing/tripTesting.js';
+import { driverById } from './fleet.js';
+
+/** The fleet the database starts with; these tests let it grow by one. */
+const SEEDED_DRIVERS = 20;
 
 interface SimRow {
   stage: string;
@@ -48,7 +52,7 @@ async function routeShown(server: TestServer, from: LatLng, to: LatLng): Promise
 describe('the simulated driver', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startManualTripServer();
+    server = await startManualTripServer({ simDrivers: SEEDED_DRIVERS + 1 });
   });
   afterAll(() => server.close());
 
@@ -102,7 +106,7 @@ describe('the simulated driver', () => {
     await post(server.baseUrl, '/api/trips/cancel', { trip_id: tripId }, { token: passenger.token });
   });
 
-  it('keeps a trip waiting while every car is busy, and sends the first car that frees up', async () => {
+  it('grows the fleet while every car is busy, up to SIM_DRIVERS, then keeps a trip waiting for the first car that frees up', async () => {
     const { db } = server.app;
     const busy = await signedInPassenger(server);
     const now = new Date().toISOString();
@@ -112,15 +116,24 @@ describe('the simulated driver', () => {
        WHERE NOT EXISTS (SELECT 1 FROM trips t WHERE t.driver_id = d.id AND t.status IN ('pending', 'accepted', 'driver_arrived', 'in_progress'))`,
     );
     occupy.run(busy.id, now, now, now);
-    const passenger = await signedInPassenger(server);
-    const tripId = await bookTrip(server, passenger);
+    const fleet = db.prepare('SELECT COUNT(*) FROM drivers').pluck();
+    expect(fleet.get()).toBe(SEEDED_DRIVERS);
+
+    const first = await bookTrip(server, await signedInPassenger(server));
+    driveUntil(server, first, 'accepted', 10);
+    const newcomer = tripById(db, first)!.driver_id!;
+    expect(fleet.get()).toBe(SEEDED_DRIVERS + 1);
+    expect(driverById(db, newcomer)?.vehicle?.plate_number).toMatch(/^\d{6}$/);
+
+    const second = await bookTrip(server, await signedInPassenger(server));
     for (let i = 0; i < 30; i++) server.app.simulator.tick(2);
-    expect(statusOf(server, tripId)).toBe('pending');
+    expect(statusOf(server, second)).toBe('pending');
+    expect(fleet.get()).toBe(SEEDED_DRIVERS + 1);
 
     db.prepare("UPDATE trips SET status = 'completed' WHERE user_id = ? AND driver_id = 5").run(busy.id);
-    driveUntil(server, tripId, 'accepted', 10);
-    expect(tripById(db, tripId)!.driver_id).toBe(5);
-    db.prepare("UPDATE trips SET status = 'completed' WHERE user_id = ?").run(busy.id);
+    driveUntil(server, second, 'accepted', 10);
+    expect(tripById(db, second)!.driver_id).toBe(5);
+    db.prepare("UPDATE trips SET status = 'completed' WHERE user_id = ? OR id IN (?, ?)").run(busy.id, first, second);
   });
 
   it('serves each driver a portrait', async () => {

@@ -1,7 +1,9 @@
 // Plays the drivers of every trip under way. One timer for all trips; each tick covers
 // two simulated seconds (SIM_SPEED shortens the real wait) and moves every trip on by
-// `nextStep`. All state is in `simulated_trips`, written on every tick, so a restarted
-// server carries on from the last tick before it stopped.
+// `nextStep`. All state is in `simulated_trips`, written on every tick in one transaction
+// (each trip in a savepoint of its own, so one trip's failure leaves the others' moves),
+// so a restarted server carries on from the last tick before it stopped. The trip events
+// go out once the tick is committed. The fleet grows with demand up to `maxDrivers`.
 import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import { isoTime, type Clock } from '../clock.js';
@@ -15,7 +17,7 @@ import { tripEventName, type TripEventName } from '../trips/tripEvents.js';
 import { tripParty } from '../trips/tripParty.js';
 import { driverLocationEventJson, tripEventJson } from '../trips/tripPayloads.js';
 import { approachStart, drivingLeg } from './drivingLeg.js';
-import { freeDriverFor, reportDriverLocation } from './fleet.js';
+import { addDriver, FreeDrivers, reportDriverLocation } from './fleet.js';
 import { RouteWalk, type RoutePosition } from './routeWalk.js';
 import {
   APPROACH_METRES,
@@ -34,6 +36,8 @@ export interface SimulatorDeps {
   tripChannel(userId: number, tripId: number): string;
   simSpeed: number;
   driverCancelShare: number;
+  /** The largest the fleet may grow to when every driver is busy. */
+  maxDrivers: number;
   log: FastifyBaseLogger;
   random?: () => number;
 }
@@ -53,13 +57,21 @@ interface SimRow {
 
 /** The most simulated time one tick may cover, so a stalled event loop never teleports a car. */
 const LONGEST_TICK_FACTOR = 3;
+/** The longest the simulator holds the event loop in one go. */
+const SLICE_MS = 5;
 
 export class DriverSimulator {
   private timer: NodeJS.Timeout | null = null;
   private lastTick = 0;
+  /** Whether the timer's tick is still working through its slices. */
+  private slicing = false;
   /** Parsed legs by trip, so a tick does not re-read the route it drove last time. */
   private readonly walks = new Map<number, { leg: string; walk: RouteWalk }>();
   private readonly random: () => number;
+  /** The drivers free during the current tick, read at its first dispatch. */
+  private freeDrivers: FreeDrivers | null = null;
+  /** Trip events of the current tick, sent once it is committed. */
+  private outbox: Array<{ trip: TripRow; event: string; data: Record<string, unknown> }> = [];
 
   constructor(private readonly deps: SimulatorDeps) {
     this.random = deps.random ?? Math.random;
@@ -69,7 +81,7 @@ export class DriverSimulator {
     if (this.timer) return;
     const every = tickMilliseconds(this.deps.simSpeed);
     this.lastTick = performance.now();
-    this.timer = setInterval(() => this.tick(), every);
+    this.timer = setInterval(() => this.tickInSlices(), every);
   }
 
   stop(): void {
@@ -89,21 +101,66 @@ export class DriverSimulator {
     this.walks.delete(tripId);
   }
 
-  /** Moves every trip on by the time since the last tick; public so tests can drive it. */
+  /** Moves every trip on at once by the time since the last tick; public so tests can drive it. */
   tick(simulatedSeconds?: number): void {
+    const rows = this.beginTick();
+    this.advanceSlice(rows, 0, simulatedSeconds ?? this.elapsedSeconds(), Number.POSITIVE_INFINITY);
+  }
+
+  /**
+   * The timer's tick: the trips in slices of at most `SLICE_MS`, each slice one
+   * transaction, with the event loop free between them, so that a thousand trips never
+   * hold a request up for long. A tick still running when the next is due covers its time.
+   */
+  private tickInSlices(): void {
+    if (this.slicing) return;
+    const seconds = this.elapsedSeconds();
+    const rows = this.beginTick();
+    this.slicing = true;
+    const next = (from: number) => {
+      const end = this.advanceSlice(rows, from, seconds, SLICE_MS);
+      if (end < rows.length && this.timer) setImmediate(() => next(end));
+      else this.slicing = false;
+    };
+    next(0);
+  }
+
+  private elapsedSeconds(): number {
     const now = performance.now();
     const elapsed = ((now - this.lastTick) / 1000) * this.deps.simSpeed;
     this.lastTick = now;
     const nominal = (tickMilliseconds(this.deps.simSpeed) / 1000) * this.deps.simSpeed;
-    const seconds = simulatedSeconds ?? Math.min(elapsed, nominal * LONGEST_TICK_FACTOR);
-    const rows = statement(this.deps.db, 'SELECT * FROM simulated_trips ORDER BY trip_id').all() as SimRow[];
-    for (const row of rows) {
-      try {
-        this.advance(row, seconds);
-      } catch (error) {
-        this.deps.log.error({ err: error, tripId: row.trip_id }, 'the driver simulator failed on a trip');
+    return Math.min(elapsed, nominal * LONGEST_TICK_FACTOR);
+  }
+
+  private beginTick(): SimRow[] {
+    this.freeDrivers = null;
+    return statement(this.deps.db, 'SELECT * FROM simulated_trips ORDER BY trip_id').all() as SimRow[];
+  }
+
+  /** Advances `rows` from `from` in one transaction until the time budget is spent; returns where it stopped. */
+  private advanceSlice(rows: readonly SimRow[], from: number, seconds: number, budgetMs: number): number {
+    const { db } = this.deps;
+    const started = performance.now();
+    let index = from;
+    this.outbox = [];
+    db.transaction(() => {
+      for (; index < rows.length && performance.now() - started < budgetMs; index++) {
+        const row = rows[index]!;
+        const queued = this.outbox.length;
+        try {
+          db.transaction(() => this.advance(row, seconds))();
+        } catch (error) {
+          // The trip's moves were rolled back: so are its events.
+          this.outbox.length = queued;
+          this.deps.log.error({ err: error, tripId: row.trip_id }, 'the driver simulator failed on a trip');
+        }
       }
-    }
+    })();
+    const sent = this.outbox;
+    this.outbox = [];
+    for (const { trip, event, data } of sent) this.publish(trip, event, data);
+    return index;
   }
 
   private advance(row: SimRow, seconds: number): void {
@@ -143,7 +200,7 @@ export class DriverSimulator {
     const { db } = this.deps;
     const classOf = statement(db, 'SELECT code FROM service_types WHERE id = ?', 'pluck');
     const vehicleClass = trip.service_type_id === null ? null : ((classOf.get(trip.service_type_id) as string | undefined) ?? null);
-    const driverId = freeDriverFor(db, vehicleClass, trip.id);
+    const driverId = this.freeDriver(vehicleClass);
     if (driverId === null) {
       this.update(row.trip_id, { wait_left: SIM_TIMINGS.retryNoDriver });
       return;
@@ -153,16 +210,23 @@ export class DriverSimulator {
     const leg = drivingLeg(approachStart(pickup, distance, this.random() * 360), pickup);
     const walk = new RouteWalk(leg.points);
     const now = isoTime(this.deps.clock());
-    const accepted = db.transaction(() => {
-      const moved = moveTrip(db, trip.id, ['pending'], 'accepted', now, { driverId });
-      if (!moved) return null;
-      this.setLeg(row.trip_id, 'to_pickup', leg.points, walk.length, leg.speed, {
-        cancel_at: plannedCancellation(this.deps.driverCancelShare, walk.length, this.random),
-      });
-      reportDriverLocation(db, driverId, walk.at(0), now);
-      return moved;
-    })();
-    if (accepted) this.announce('trip-accepted', row, accepted);
+    const accepted = moveTrip(db, trip.id, ['pending'], 'accepted', now, { driverId });
+    if (!accepted) return;
+    this.setLeg(row.trip_id, 'to_pickup', leg.points, walk.length, leg.speed, {
+      cancel_at: plannedCancellation(this.deps.driverCancelShare, walk.length, this.random),
+    });
+    reportDriverLocation(db, driverId, walk.at(0), now);
+    this.announce('trip-accepted', row, accepted);
+  }
+
+  /** A free driver for this tick, from the tick's one look at the fleet, or a new one. */
+  private freeDriver(vehicleClass: string | null): number | null {
+    const { db } = this.deps;
+    const pool = (this.freeDrivers ??= FreeDrivers.read(db));
+    const free = pool.take(vehicleClass);
+    if (free !== null || pool.fleetSize >= this.deps.maxDrivers) return free;
+    pool.fleetSize++;
+    return addDriver(db, vehicleClass);
   }
 
   private arrive(row: SimRow, trip: TripRow): void {
@@ -210,6 +274,10 @@ export class DriverSimulator {
   }
 
   private send(trip: TripRow, event: string, data: Record<string, unknown>): void {
+    this.outbox.push({ trip, event, data });
+  }
+
+  private publish(trip: TripRow, event: string, data: Record<string, unknown>): void {
     const channel = this.deps.tripChannel(trip.user_id, trip.id);
     this.deps.publish(channel, event, data).catch((error: unknown) => {
       this.deps.log.warn({ err: error, channel, event }, 'publishing a trip event failed');

@@ -22,6 +22,7 @@ async function simulatorPlugin(app: FastifyInstance): Promise<void> {
     tripChannel: (userId, tripId) => app.realtime.tripChannel(userId, tripId),
     simSpeed: app.settings.simSpeed,
     driverCancelShare: app.settings.simDriverCancelShare,
+    maxDrivers: app.settings.simDrivers,
     log: app.log,
   });
   app.decorate('simulator', simulator);

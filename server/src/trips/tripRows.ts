@@ -50,6 +50,12 @@ export interface TripRow {
 /** `?` placeholders for a list of statuses, bound with the statuses themselves. */
 export const statusPlaceholders = (statuses: readonly TripStatus[]) => statuses.map(() => '?').join(', ');
 
+/** Drivers on a trip that is not over yet: every other driver is free. */
+export function driversOnOpenTrips(db: Database): Set<number> {
+  const sql = `SELECT DISTINCT driver_id FROM trips WHERE driver_id IS NOT NULL AND status IN (${statusPlaceholders(OPEN_STATUSES)})`;
+  return new Set(statement(db, sql, 'pluck').all(...OPEN_STATUSES) as number[]);
+}
+
 export function tripById(db: Database, tripId: number): TripRow | null {
   return (statement(db, 'SELECT * FROM trips WHERE id = ?').get(tripId) as TripRow | undefined) ?? null;
 }

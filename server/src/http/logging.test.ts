@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { get } from '../testing/http.js';
+import { startTestServer, type TestServer } from '../testing/startTestServer.js';
+
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+const requestLines = (logs: readonly string[]) =>
+  logs.map((line) => JSON.parse(line) as Record<string, unknown>).filter((line) => line['msg'] === 'request completed');
+
+describe('the request log', () => {
+  it.each([
+    ['info', [{ level: 40, status: 401 }]],
+    ['debug', [{ level: 20, status: 200 }, { level: 40, status: 401 }]],
+  ] as const)('at %s writes one line per answer worth it', async (logLevel, expected) => {
+    server = await startTestServer({ logLevel });
+    await get(server.baseUrl, '/api/build-number');
+    await get(server.baseUrl, '/api/user-profile');
+    const lines = requestLines(server.logs);
+    expect(lines.map((line) => ({ level: line['level'], status: (line['res'] as { statusCode: number }).statusCode }))).toEqual(expected);
+    expect(lines.every((line) => typeof (line['req'] as { url?: unknown }).url === 'string')).toBe(true);
+    expect(server.logs.some((line) => line.includes('incoming request'))).toBe(false);
+  });
+});
