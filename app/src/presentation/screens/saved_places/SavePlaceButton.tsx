@@ -1,80 +1,29 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import type { JSX } from 'preact';
-import { useId, useState } from 'preact/hooks';
+import { lazy, Suspense } from 'preact/compat';
+import { useState } from 'preact/hooks';
 import BookmarkPlus from 'lucide-react/icons/bookmark-plus';
 import type { LatLng } from '@/data/models/LatLng';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { showToast } from '@/presentation/common_widgets/toasts';
-import sheet from '@/presentation/screens/booking/dialogs/CancellationSheet.module.css';
-import { MAX_NAME_LENGTH, type SavedKind } from './savedPlaces';
-import { savedPlacesStore } from './savedPlacesStore';
 import styles from './SavedPlaces.module.css';
 
-/** "Save this place" for the chosen destination: as Home, as Work, or under a name. */
+// The sheet and its dialog library load on the first tap, not with the home map.
+const SavePlaceSheet = lazy(() => import('./SavePlaceSheet').then((module) => ({ default: module.SavePlaceSheet })));
+
+/** "Save this place" for the chosen destination. */
 export function SavePlaceButton({ address, point }: { address: string; point: LatLng }): JSX.Element {
   const texts = useTexts();
-  const nameId = useId();
   const [open, setOpen] = useState(false);
-  const [kind, setKind] = useState<SavedKind>('home');
-  const [name, setName] = useState('');
-  const canSave = kind !== 'favourite' || name.trim() !== '';
-
-  const save = (event: Event) => {
-    event.preventDefault();
-    if (!canSave) return;
-    const saved = savedPlacesStore.save({ kind, name, address, point });
-    showToast(saved ? texts.placeSaved : texts.savedPlacesFull);
-    if (saved) setOpen(false);
-  };
-  const choices: [SavedKind, string][] = [
-    ['home', texts.savedHome],
-    ['work', texts.savedWork],
-    ['favourite', texts.otherPlaceName],
-  ];
-
   return (
     <>
       <button type="button" className={styles.saveThis} onClick={() => setOpen(true)} data-testid="home-save-place">
         <BookmarkPlus size={18} aria-hidden="true" />
         {texts.saveThisPlace}
       </button>
-      <Dialog.Root open={open} modal onOpenChange={setOpen}>
-        <Dialog.Portal>
-          <Dialog.Overlay className={sheet.barrier} />
-          <Dialog.Content className={sheet.sheet} aria-describedby={undefined} data-testid="save-place-sheet">
-            <Dialog.Title className={sheet.question}>{texts.savePlaceAs}</Dialog.Title>
-            <form className={styles.form} onSubmit={save}>
-              <fieldset className={styles.kinds}>
-                <legend className={styles.address}>{address}</legend>
-                {choices.map(([value, label]) => (
-                  <label key={value} className={styles.kind}>
-                    <input type="radio" name="kind" value={value} checked={kind === value} onChange={() => setKind(value)} data-testid={`save-place-${value}`} />
-                    {label}
-                  </label>
-                ))}
-              </fieldset>
-              {kind === 'favourite' && (
-                <>
-                  <label htmlFor={nameId} className={styles.address}>
-                    {texts.placeName}
-                  </label>
-                  <input
-                    id={nameId}
-                    className={styles.input}
-                    value={name}
-                    maxLength={MAX_NAME_LENGTH}
-                    onInput={(event) => setName(event.currentTarget.value)}
-                    data-testid="save-place-name"
-                  />
-                </>
-              )}
-              <button type="submit" className={sheet.yes} disabled={!canSave} data-testid="save-place-confirm">
-                {texts.savePlace}
-              </button>
-            </form>
-          </Dialog.Content>
-        </Dialog.Portal>
-      </Dialog.Root>
+      {open && (
+        <Suspense fallback={null}>
+          <SavePlaceSheet address={address} point={point} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
     </>
   );
 }
