@@ -7,11 +7,7 @@ import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import type { HomeState } from '@/bloc/home/HomeState';
 import { whenIdle } from '@/core/navigator/firstScreenSettled';
 import { useTexts } from '@/l10n/AppLocalizations';
-import { SetDestinationEvent } from '@/bloc/home/HomeEvents';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
-import { savedPlaceName } from '@/presentation/screens/saved_places/savedPlaces';
-import { SavedPlaceIcon } from '@/presentation/screens/saved_places/SavedPlaceIcon';
-import { useSavedPlaces } from '@/presentation/screens/saved_places/savedPlacesStore';
 import { applyRecentDestination } from '../logic/recentPlaces';
 import type { AddressFieldTexts } from '../search/addressFieldTexts';
 import { LocationNotice } from './LocationNotice';
@@ -21,6 +17,10 @@ import sheet from './HomeSheet.module.css';
 // The address sheet and its drag library load on the first tap, not with the map.
 const loadAddressSheet = () => import('../search/SelectAddressSheet');
 const SelectAddressSheet = lazy(() => loadAddressSheet().then((module) => ({ default: module.SelectAddressSheet })));
+// The saved places come in after the map's first tiles.
+const SavedPlaceChips = lazy(() =>
+  import('@/presentation/screens/saved_places/SavedPlaceChips').then((module) => ({ default: module.SavedPlaceChips })),
+);
 
 export interface RecentBottomSheetProps {
   bloc: HomeBloc;
@@ -38,7 +38,6 @@ export function RecentBottomSheet({ bloc, state, mapShown }: RecentBottomSheetPr
   // Each opening is a new session of the address sheet, with its own first-time rules.
   const [session, setSession] = useState(0);
   const recent = state.recentAddresses ?? [];
-  const saved = useSavedPlaces();
 
   // Fetched once the map is up, so the first tap on the search box opens the sheet at once.
   useEffect(() => {
@@ -58,36 +57,27 @@ export function RecentBottomSheet({ bloc, state, mapShown }: RecentBottomSheetPr
         <Search size={20} aria-hidden="true" />
         <span>{texts.whereWouldYouGo}</span>
       </button>
-      {saved.length + recent.length > 0 && (
-        <ul className={styles.chips} aria-label={texts.recentDestinations}>
-          {saved.map((place) => (
-            <li key={place.id}>
-              <button
-                type="button"
-                className={styles.chip}
-                onClick={() => void bloc.add(new SetDestinationEvent(place.address || place.name, place.point))}
-                data-testid="home-saved-chip"
-              >
-                <SavedPlaceIcon kind={place.kind} size={16} />
-                <span>{savedPlaceName(place, texts)}</span>
-              </button>
-            </li>
-          ))}
-          {recent.map((place, index) => (
-            <li key={index}>
-              <button
-                type="button"
-                className={styles.chip}
-                onClick={() => applyRecentDestination(bloc, place)}
-                data-testid="home-recent-chip"
-              >
-                <MapPin size={16} aria-hidden="true" />
-                <span>{place.cityName ?? ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      {/* Hidden by its style while it holds no chip. */}
+      <ul className={styles.chips} aria-label={texts.recentDestinations}>
+        {mapShown && (
+          <Suspense fallback={null}>
+            <SavedPlaceChips bloc={bloc} />
+          </Suspense>
+        )}
+        {recent.map((place, index) => (
+          <li key={index}>
+            <button
+              type="button"
+              className={styles.chip}
+              onClick={() => applyRecentDestination(bloc, place)}
+              data-testid="home-recent-chip"
+            >
+              <MapPin size={16} aria-hidden="true" />
+              <span>{place.cityName ?? ''}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
       {session > 0 && (
         <Suspense fallback={null}>
           <SelectAddressSheet

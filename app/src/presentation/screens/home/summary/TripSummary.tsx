@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { lazy, Suspense } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { SelectServiceTypeEvent } from '@/bloc/home/HomeEvents';
@@ -7,9 +8,8 @@ import { endsTooClose } from '@/bloc/home/tripEnds';
 import { whenIdle } from '@/core/navigator/firstScreenSettled';
 import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { TripStatusSound } from '@/core/status_sound/TripStatusSound';
-import { useLanguage, useTexts } from '@/l10n/AppLocalizations';
+import { useTexts } from '@/l10n/AppLocalizations';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
-import { routeLine } from '@/presentation/common_widgets/helpers/tripFormats';
 import { showToast } from '@/presentation/common_widgets/toasts';
 import { loadBookingMachine, prefetchBookingMachine } from '@/bloc/booking/bookingMachine';
 import { showsCoupons } from '../logic/couponChips';
@@ -17,13 +17,16 @@ import { bookNow } from '../logic/handOver';
 import { serviceTypeCards, serviceTypeCardWidth } from '../logic/serviceTypeCards';
 import { SheetBackButton } from '../sheets/SheetBackButton';
 import { CouponChips } from './CouponChips';
-import { CouponCodeField } from './CouponCodeField';
-import { SavePlaceButton } from '@/presentation/screens/saved_places/SavePlaceButton';
 import { LocationTile } from './LocationTile';
 import { ServiceTypeCard } from './ServiceTypeCard';
 import { useAppWidth } from './useAppWidth';
 import sheet from '../sheets/HomeSheet.module.css';
 import styles from './TripSummary.module.css';
+
+// Loaded when the summary first opens, after the home map's first tiles.
+const loadExtras = () => import('./SummaryExtras');
+const SummaryExtras = lazy(() => loadExtras().then((module) => ({ default: module.SummaryExtras })));
+const RouteFacts = lazy(() => loadExtras().then((module) => ({ default: module.RouteFacts })));
 
 export interface TripSummaryProps {
   bloc: HomeBloc;
@@ -40,7 +43,6 @@ export function TripSummary({ bloc, state }: TripSummaryProps): JSX.Element {
   const canBook = state.tripPrice !== null;
   // Ends closer than a trip: no fare was asked, and nothing is offered to book.
   const samePlace = endsTooClose(state);
-  const route = routeLine(state.routeDistanceKm, state.routeDurationS, useLanguage());
 
   // The booking machine's code is fetched while the passenger looks at the fares.
   useEffect(() => whenIdle(prefetchBookingMachine), []);
@@ -82,19 +84,18 @@ export function TripSummary({ bloc, state }: TripSummaryProps): JSX.Element {
         {state.hasBack && <SheetBackButton bloc={bloc} />}
       </div>
       {showsCoupons(state) && <CouponChips bloc={bloc} state={state} />}
-      <div className={styles.extras}>
-        {state.destinationLatLng !== null && <SavePlaceButton address={state.destinationAddress ?? ''} point={state.destinationLatLng} />}
-        {state.tripPrice !== null && <CouponCodeField bloc={bloc} state={state} chipsShown={showsCoupons(state)} />}
-      </div>
+      <Suspense fallback={null}>
+        <SummaryExtras bloc={bloc} state={state} />
+      </Suspense>
       {samePlace && (
         <p className={styles.samePlace} role="alert" data-testid="home-summary-same-place">
           {texts.samePlaceTrip}
         </p>
       )}
-      {route !== null && !samePlace && (
-        <p className={styles.routeLine} data-testid="home-route-line">
-          <bdi>{route}</bdi>
-        </p>
+      {!samePlace && (
+        <Suspense fallback={null}>
+          <RouteFacts state={state} />
+        </Suspense>
       )}
       {state.tripPrice !== null && (
         <ul className={styles.cards} aria-label={texts.serviceTypes} data-testid="home-service-types">
