@@ -133,6 +133,9 @@ for (const { lang, dark } of VARIANTS) {
         await page.getByTestId('auth-signin-button').click();
         await expect(page.getByTestId('home-search-box')).toBeVisible({ timeout: 30_000 });
         await axe.check('home');
+        // The map's named region is where the map is drawn, not a box of no height.
+        const mapRegion = await page.locator('[role="region"]:has([data-testid="home-map"])').boundingBox();
+        expect(mapRegion?.height).toBeGreaterThan(400);
 
         await page.getByTestId('home-menu-button').click();
         await expect(page.getByTestId('drawer-panel')).toBeVisible();
@@ -140,6 +143,7 @@ for (const { lang, dark } of VARIANTS) {
         await checkFromDrawer(page, axe, 'drawer-profile-item', 'profile', 'profile-firstName');
         await checkFromDrawer(page, axe, 'drawer-history-item', 'history', 'history-page');
         await checkFromDrawer(page, axe, 'drawer-coupons-item', 'coupons', 'coupon-card');
+        await checkFromDrawer(page, axe, 'drawer-saved-places-item', 'saved places', 'saved-places-page');
         await checkFromDrawer(page, axe, 'drawer-about-item', 'about', 'webview-frame');
         await page.getByTestId('drawer-settings-item').click();
         await expect(page.getByTestId('settings-page')).toBeVisible();

@@ -11,6 +11,7 @@ import { MapView } from '../../map/MapView';
 import { RouteLine } from '../../map/RouteLine';
 import { StreetTileLayer, streetTileLayerId } from '../../map/StreetTileLayer';
 import { TripMarkers } from '../../map/TripMarkers';
+import mapPage from '../../map/MapPage.module.css';
 
 const HOME_ZOOM = 16;
 const MIN_ZOOM = 1;
@@ -100,7 +101,7 @@ export function HomeMap({
 
   const route = state.polylineCoordinates;
   return (
-    <div role="region" aria-label={texts.homeMap}>
+    <div className={mapPage.mapRegion} role="region" aria-label={texts.homeMap}>
       <MapView
         initialCenter={initialCenter}
         initialZoom={HOME_ZOOM}

@@ -20,7 +20,8 @@ export function WebViewScreen({ url }: WebViewScreenProps) {
   const dark = useIsDark();
   const address = framedAddress(url, location.href, { language, dark });
   return (
-    <main className={styles.page} data-testid="webview-page" data-url={url}>
+    // Not a main landmark: the framed page has its own, and one is all a screen may have.
+    <div className={styles.page} data-testid="webview-page" data-url={url}>
       <BaseAppBar title={webPageTitle(url, texts)} />
       {address !== null && (
         <iframe
@@ -32,6 +33,6 @@ export function WebViewScreen({ url }: WebViewScreenProps) {
           data-testid="webview-frame"
         />
       )}
-    </main>
+    </div>
   );
 }

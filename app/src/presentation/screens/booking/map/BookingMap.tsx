@@ -7,6 +7,7 @@ import { MapView } from '@/presentation/map/MapView';
 import { RouteLine } from '@/presentation/map/RouteLine';
 import { StreetTileLayer, streetTileLayerId } from '@/presentation/map/StreetTileLayer';
 import { TripMarkers } from '@/presentation/map/TripMarkers';
+import mapPage from '@/presentation/map/MapPage.module.css';
 
 const BOOKING_ZOOM = 16;
 const MIN_ZOOM = 1;
@@ -39,7 +40,7 @@ export const BookingMap = memo(function BookingMap({
   const texts = useTexts();
   const showTrip = !isSearching;
   return (
-    <div role="region" aria-label={texts.bookingMap}>
+    <div className={mapPage.mapRegion} role="region" aria-label={texts.bookingMap}>
       <MapView
         initialCenter={pickup}
         initialZoom={BOOKING_ZOOM}

@@ -29,7 +29,7 @@ export function BookingCouponChips({ state, actions }: { state: BookingState; ac
   const busy = state.couponsLoading;
   return (
     <section className={styles.section} aria-busy={busy}>
-      <h3 className={styles.heading}>{texts.bookingAvailableCoupons}</h3>
+      <h2 className={styles.heading}>{texts.bookingAvailableCoupons}</h2>
       <div className={styles.strip}>
         {view.showSpinner ? (
           <span className={panel.smallSpinner} role="status" aria-label={texts.bookingLoadingCoupons} />

@@ -12,7 +12,7 @@ export function CouponChips({ bloc, state }: { bloc: HomeBloc; state: HomeState 
   const chips = couponChips(state);
   return (
     <section className={styles.coupons} aria-label={texts.availableCoupons} data-testid="home-coupons">
-      <h3 className={styles.heading}>{texts.availableCoupons}</h3>
+      <h2 className={styles.heading}>{texts.availableCoupons}</h2>
       {state.couponsLoading && chips.length === 0 ? (
         <span className={styles.smallSpinner} role="progressbar" aria-label={texts.loading} />
       ) : (
