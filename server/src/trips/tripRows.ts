@@ -48,7 +48,7 @@ export interface TripRow {
 }
 
 /** `?` placeholders for a list of statuses, bound with the statuses themselves. */
-export const statusPlaceholders = (statuses: readonly TripStatus[]) => statuses.map(() => '?').join(', ');
+const statusPlaceholders = (statuses: readonly TripStatus[]) => statuses.map(() => '?').join(', ');
 
 /** Drivers on a trip that is not over yet: every other driver is free. */
 export function driversOnOpenTrips(db: Database): Set<number> {
