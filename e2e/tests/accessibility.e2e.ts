@@ -75,9 +75,15 @@ async function openVariant(page: Page, lang: 'ar' | 'en', dark: boolean): Promis
 }
 
 /** Opens a screen of the drawer over home, checks it and goes back to the drawer. */
+/** A screen that arrives puts the focus on its heading, not on <body>. */
+async function expectFocusOnHeading(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+}
+
 async function checkFromDrawer(page: Page, axe: AxeReport, item: string, screen: string, ready: string): Promise<void> {
   await page.getByTestId(item).click();
   await expect(page.getByTestId(ready).first()).toBeVisible();
+  await expectFocusOnHeading(page);
   await axe.check(screen);
   await page.goBack();
   await expect(page.getByTestId('drawer-panel')).toBeVisible();
@@ -132,6 +138,7 @@ for (const { lang, dark } of VARIANTS) {
         await page.getByTestId('auth-signin-password').fill(PASSENGER_PASSWORD);
         await page.getByTestId('auth-signin-button').click();
         await expect(page.getByTestId('home-search-box')).toBeVisible({ timeout: 30_000 });
+        await expectFocusOnHeading(page);
         await axe.check('home');
         // The map's named region is where the map is drawn, not a box of no height.
         const mapRegion = await page.locator('[role="region"]:has([data-testid="home-map"])').boundingBox();
@@ -163,6 +170,8 @@ for (const { lang, dark } of VARIANTS) {
         await page.goBack();
         await page.getByTestId('drawer-logout-item').click();
         await expect(page.getByTestId('signout-dialog')).toBeVisible();
+        // The safe choice has the focus: one Enter must not sign out.
+        await expect(page.getByTestId('signout-dialog-cancel-button')).toBeFocused();
         await axe.check('sign-out dialog');
         await page.getByTestId('signout-dialog-cancel-button').click();
         await expect(page.getByTestId('signout-dialog')).toHaveCount(0);
@@ -193,9 +202,11 @@ for (const { lang, dark } of VARIANTS) {
         await axe.check('summary with a coupon');
         await page.getByTestId('home-book-now').click();
         await expect(page.getByTestId('booking-searching')).toBeVisible();
+        await expectFocusOnHeading(page);
         await axe.check('booking, searching');
         await page.getByTestId('booking-cancel-button').click();
         await expect(page.getByTestId('booking-cancel-sheet')).toBeVisible();
+        await expect(page.getByTestId('booking-cancel-no')).toBeFocused();
         await axe.check('cancel sheet');
         await page.getByTestId('booking-cancel-yes').click();
         await expect(page.getByTestId('booking-reason-dialog')).toBeVisible();
