@@ -10,6 +10,7 @@ import {
   type TripSocketEventReceived,
 } from '../../bloc/booking/BookingEvent';
 import { FakePendingTripStore } from '../../bloc/booking/testing/bookingFakes';
+import { FakeCouponRepo } from '../../bloc/testing/blocFakes';
 import { FakeTempDirectory } from '../platform/TempDirectoryPort';
 import { restoredTripAttributes } from '../../presentation/screens/booking/restoreTrip';
 import { BaseApiClient } from '../../data/data_resource/remote_resource/api_handler/BaseApiClient';
@@ -195,6 +196,7 @@ describe('PusherService on the reference back end', () => {
           tripChannel: ownChannel,
           sound: { play: () => {}, stop: () => {} },
           store: new FakePendingTripStore(),
+          couponRepo: new FakeCouponRepo(),
           tempDirectory: new FakeTempDirectory('/cache'),
           currentUserId: () => 2,
         }),
