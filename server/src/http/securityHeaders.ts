@@ -2,7 +2,10 @@
 // sniffing of content types, no framing by other sites, no referrer to other origins …),
 // a content security policy on every page, and no-store on API answers, which carry a
 // passenger's own data and tokens that no shared or disk cache may keep.
-import fastifyHelmet from '@fastify/helmet';
+//
+// The same headers @fastify/helmet sends with the options below, written once as a fixed
+// set: helmet builds them per request through its middleware, which cost a quarter of the
+// throughput of the hot endpoints (tiles, fares) in the back end's benchmark.
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,20 +30,27 @@ function appPolicy(staticDir: string): string {
   return existsSync(file) ? readFileSync(file, 'utf8').trim() : FALLBACK_APP_POLICY;
 }
 
+const EVERY_ANSWER: Readonly<Record<string, string>> = {
+  'cross-origin-opener-policy': 'same-origin',
+  // The phone app shows avatars and driver photos from its own origin (capacitor://…).
+  'cross-origin-resource-policy': 'cross-origin',
+  'origin-agent-cluster': '?1',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+  'x-dns-prefetch-control': 'off',
+  'x-download-options': 'noopen',
+  // The web site's pages are shown inside the app on this origin; the app's own policy
+  // forbids any framing (frame-ancestors 'none'), which browsers prefer to this header.
+  'x-frame-options': 'SAMEORIGIN',
+  'x-permitted-cross-domain-policies': 'none',
+  'x-xss-protection': '0',
+  // No Strict-Transport-Security: the reference back end is served over plain HTTP.
+};
+
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyHelmet, {
-    global: true,
-    // Set below per answer: the app's policy depends on its build.
-    contentSecurityPolicy: false,
-    // The phone app shows avatars and driver photos from its own origin (capacitor://…).
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The web site's pages are shown inside the app on this origin.
-    frameguard: { action: 'sameorigin' },
-    // The reference back end is served over plain HTTP on the developer's machine.
-    strictTransportSecurity: false,
-  });
   const policy = appPolicy(app.settings.staticDir);
   app.addHook('onSend', async (request, reply) => {
+    reply.headers(EVERY_ANSWER);
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', policy);

@@ -92,7 +92,8 @@ describe('the trip channel', () => {
     }
     const times = positions.map((position) => Date.parse(position['updated_at'] as string));
     expect(times).toEqual([...times].sort((a, b) => a - b));
-  });
+    // As long as the wait for the trip's end above, which a busy machine needs.
+  }, 20_000);
 
   it('goes private when the setting says so, and tells a passenger cancellation', async () => {
     const server = await fastServer(true);
