@@ -40,7 +40,7 @@ export async function tripLoad(trips: number, env: Record<string, string> = {}):
         call(token, '/api/trips/request', {
           pickup_lat: PICKUP.lat,
           pickup_lng: PICKUP.lng,
-          dropoff_lat: PICKUP.lat + 0.01 * Math.cos(n) + 0.01,
+          dropoff_lat: PICKUP.lat + 0.015 + 0.01 * Math.cos(n),
           dropoff_lng: PICKUP.lng + 0.02 * Math.sin(n),
         }).then(async (answer) => {
           await answer.arrayBuffer();
