@@ -46,6 +46,7 @@ import { refreshTripStatus, StatusPoll } from './live_updates/statusRefresh';
 import { onTripSocketEventReceived } from './live_updates/tripEvents';
 import type { TripStatusSoundPort } from './TripStatusSoundPort';
 import { TripNewsSequence } from './live_updates/tripProgress';
+import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
 
 /** The home request the machine uses: is the trip still the latest pending one? */
 export type BookingHomeRepo = Pick<HomeRepo, 'getHome'>;
@@ -74,7 +75,7 @@ export interface BookingBlocDeps {
  */
 export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   /** Registered at start-up by this name, so its code can load with its screens. */
-  static readonly locatorName = 'BookingBloc';
+  static readonly locatorName = DEFERRED_MACHINES.booking;
 
   readonly bookingRepo: BookingRepo;
   readonly couponRepo: CouponRepo;

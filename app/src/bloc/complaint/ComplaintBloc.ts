@@ -3,6 +3,7 @@ import { CreateComplaintParams } from '../../domain/models/CreateComplaintParams
 import { Bloc } from '../Bloc';
 import { CreateComplaintCategoryEvent, GetComplaintCategoryEvent, type ComplaintEvent } from './ComplaintEvent';
 import { ComplaintState } from './ComplaintState';
+import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
 
 export { CreateComplaintCategoryEvent, GetComplaintCategoryEvent } from './ComplaintEvent';
 export { ComplaintState } from './ComplaintState';
@@ -10,7 +11,7 @@ export { ComplaintState } from './ComplaintState';
 /** The complaint categories and the sending of one complaint. */
 export class ComplaintBloc extends Bloc<ComplaintEvent, ComplaintState> {
   /** Registered at start-up by this name, so its code can load with its screens. */
-  static readonly locatorName = 'ComplaintBloc';
+  static readonly locatorName = DEFERRED_MACHINES.complaint;
 
   readonly createComplaintParams = new CreateComplaintParams();
 

@@ -42,6 +42,7 @@ import { HomeState } from './HomeState';
 import { unwiredTripChannel, type HomeTripChannel } from './HomeTripChannel';
 import * as plan from './planFlow';
 import { RouteFetcher, type RouteSource } from './RouteFetcher';
+import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
 
 const storedLastLocation: LastLocationStore = {
   read: () => DataStore.instance.lastLocation,
@@ -74,7 +75,7 @@ export interface HomeBlocDeps {
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext {
   /** Registered at start-up by this name, so its code can load with its screens. */
-  static readonly locatorName = 'HomeBloc';
+  static readonly locatorName = DEFERRED_MACHINES.home;
 
   readonly homeRepo: HomeRepo;
   readonly couponRepo: CouponRepo;

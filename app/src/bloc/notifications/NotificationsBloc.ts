@@ -9,6 +9,7 @@ import {
   NotificationSuccess,
   type NotificationsState,
 } from './NotificationsState';
+import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
 
 /**
  * The passenger's notifications list. The list of the last successful load stays on the
@@ -16,7 +17,7 @@ import {
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
   /** Registered at start-up by this name, so its code can load with its screens. */
-  static readonly locatorName = 'NotificationsBloc';
+  static readonly locatorName = DEFERRED_MACHINES.notifications;
 
   notifications: readonly NotificationModel[] = [];
   isLoading = false;

@@ -15,6 +15,7 @@ import {
   type ProfileEvent,
 } from './ProfileEvent';
 import { ProfileScreens, ProfileState } from './ProfileState';
+import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
 
 export * from './ProfileEvent';
 export { ProfileScreens, ProfileState } from './ProfileState';
@@ -22,7 +23,7 @@ export { ProfileScreens, ProfileState } from './ProfileState';
 /** The passenger's account: the profile and its edit, the password, and signing out. */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   /** Registered at start-up by this name, so its code can load with its screens. */
-  static readonly locatorName = 'ProfileBloc';
+  static readonly locatorName = DEFERRED_MACHINES.profile;
 
   /** The edit the form is building; a new load starts it afresh. */
   updateProfileParams = new UpdateProfileParams();

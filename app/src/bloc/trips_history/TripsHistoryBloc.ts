@@ -12,6 +12,7 @@ import {
   TripsHistorySuccess,
   type TripsHistoryState,
 } from './TripsHistoryState';
+import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
 
 /**
  * The passenger's trip history. The list of the last successful load stays on the
@@ -20,7 +21,7 @@ import {
  */
 export class TripsHistoryBloc extends Bloc<TripsHistoryEvent, TripsHistoryState> {
   /** Registered at start-up by this name, so its code can load with its screens. */
-  static readonly locatorName = 'TripsHistoryBloc';
+  static readonly locatorName = DEFERRED_MACHINES.tripsHistory;
 
   trips: readonly TripHistoryModel[] = [];
 

@@ -10,6 +10,7 @@ import { AuthRepoImp } from '../../data/data_resource/remote_resource/repository
 import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
 import { platform } from '../platform/platform';
 import { PusherService } from '../trip_channel/PusherService';
+import { DEFERRED_MACHINES } from './deferredMachines';
 import { serviceLocator } from './serviceLocator';
 
 // The status sound's player loads with the screens that follow a trip (the tap on
@@ -44,10 +45,10 @@ function registerStartUpMachines(): void {
  * download and loads with the screens that use them.
  */
 function registerScreenMachines(): void {
-  serviceLocator.registerDeferredLazySingleton<typeof ProfileBloc>('ProfileBloc', (type) => new type());
+  serviceLocator.registerDeferredLazySingleton<typeof ProfileBloc>(DEFERRED_MACHINES.profile, (type) => new type());
   serviceLocator.registerLazySingleton(LanguageBloc, () => new LanguageBloc());
   serviceLocator.registerDeferredLazySingleton<typeof HomeBloc>(
-    'HomeBloc',
+    DEFERRED_MACHINES.home,
     (type) =>
       new type({
         tripChannel: PusherService.instance,
@@ -56,7 +57,7 @@ function registerScreenMachines(): void {
       }),
   );
   serviceLocator.registerDeferredLazySingleton<typeof BookingBloc>(
-    'BookingBloc',
+    DEFERRED_MACHINES.booking,
     (type) =>
       new type({
         tripChannel: PusherService.instance,
@@ -65,9 +66,9 @@ function registerScreenMachines(): void {
       }),
   );
   serviceLocator.registerDeferredLazySingleton<typeof NotificationsBloc>(
-    'NotificationsBloc',
+    DEFERRED_MACHINES.notifications,
     (type) => new type(serviceLocator.get(NotificationRepoImp)),
   );
-  serviceLocator.registerDeferredLazySingleton<typeof TripsHistoryBloc>('TripsHistoryBloc', (type) => new type());
-  serviceLocator.registerDeferredLazySingleton<typeof ComplaintBloc>('ComplaintBloc', (type) => new type());
+  serviceLocator.registerDeferredLazySingleton<typeof TripsHistoryBloc>(DEFERRED_MACHINES.tripsHistory, (type) => new type());
+  serviceLocator.registerDeferredLazySingleton<typeof ComplaintBloc>(DEFERRED_MACHINES.complaint, (type) => new type());
 }
