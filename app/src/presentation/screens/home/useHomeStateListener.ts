@@ -10,7 +10,6 @@ import type { LatLng } from '@/data/models/LatLng';
 import { showMessageBar } from '../../common_widgets/toasts';
 import { tripFitPadding } from '../../map/cameraFit';
 import type { MapCamera } from '../../map/MapCamera';
-import { handOverPendingTrip } from './logic/handOver';
 
 /** The back end's error text for a rejected sign-in token. */
 const UNAUTHORIZED = 'Unauthorized';
@@ -55,8 +54,8 @@ export function useHomeStateListener(bloc: HomeBloc, camera: MapCamera): void {
     // The pending trip's states repeat the flag; the trip goes to booking once.
     if (state.hasPendingTrip && state.latestPendingTrip !== null && !handedOver.current) {
       handedOver.current = true;
-      // The booking machine's code loads only now, not with the home map.
-      void loadBookingMachine().then((booking) =>
+      // The booking machine's code and the hand-over load only now, not with the home map.
+      void Promise.all([loadBookingMachine(), import('./logic/handOver')]).then(([booking, { handOverPendingTrip }]) =>
         handOverPendingTrip(state, { booking, openBooking: () => leaveHomeFor(AppPaths.booking) }),
       );
     }
