@@ -248,6 +248,13 @@ for (const { lang, dark } of VARIANTS) {
         await page.getByTestId('history-trip-open').first().click();
         await expect(page.getByTestId('trip-details-page')).toBeVisible();
         await axe.check('trip details');
+        await page.goBack();
+        await page.goBack();
+        await page.getByTestId('drawer-profile-item').click();
+        await page.getByTestId('profile-phone').fill('933222111');
+        await page.getByTestId('profile-update-button').click();
+        await expect(page.getByTestId('profile-phone-code-page')).toBeVisible();
+        await axe.check('phone change code');
 
         expect(axe.violations).toEqual([]);
       });
