@@ -33,10 +33,10 @@ type FakeSplashBloc = SplashBloc & { received: unknown[] };
 const splashMade = () => (SplashBloc as unknown as { made: number }).made;
 
 /** Looks machines up from two screens under one root. */
-function lookUp(type: typeof LanguageBloc | typeof SplashBloc) {
+function lookUp<B extends LanguageBloc | SplashBloc>(type: abstract new (...args: never[]) => B) {
   const found: unknown[] = [];
   function Screen() {
-    found.push(useProvidedBloc(type));
+    found.push(useProvidedBloc<B>(type));
     return null;
   }
   const view = render(

@@ -8,12 +8,14 @@ export function useBloc<S extends BlocState>(bloc: Bloc<object, S>): S {
 }
 
 /**
- * Calls `listener(previous, next)` for each published state for which `when` holds
- * (always, without `when`). The latest callbacks are used without resubscribing.
+ * Calls `listener(next, previous)` for each published state for which
+ * `when(previous, next)` holds (always, without `when`): the listener takes the new state
+ * first, as most listeners need only that. The latest callbacks are used without
+ * resubscribing.
  */
 export function useBlocListener<S extends BlocState>(
   bloc: Bloc<object, S>,
-  listener: (state: S, previous: S) => void,
+  listener: (next: S, previous: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {
   const latest = useRef({ listener, when });

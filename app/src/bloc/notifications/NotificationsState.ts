@@ -1,9 +1,17 @@
 import { KindState } from '../KindState';
 
 // The states carry no data: the list and the loading flag live on the machine.
-export class NotificationsInitial extends KindState {}
-export class NotificationLoading extends KindState {}
-export class NotificationSuccess extends KindState {}
-export class NotificationError extends KindState {}
+export class NotificationsInitial extends KindState {
+  declare private readonly kind: 'NotificationsInitial';
+}
+export class NotificationLoading extends KindState {
+  declare private readonly kind: 'NotificationLoading';
+}
+export class NotificationSuccess extends KindState {
+  declare private readonly kind: 'NotificationSuccess';
+}
+export class NotificationError extends KindState {
+  declare private readonly kind: 'NotificationError';
+}
 
 export type NotificationsState = NotificationsInitial | NotificationLoading | NotificationSuccess | NotificationError;
