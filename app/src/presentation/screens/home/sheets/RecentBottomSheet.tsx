@@ -8,6 +8,7 @@ import type { HomeState } from '@/bloc/home/HomeState';
 import { whenIdle } from '@/core/navigator/firstScreenSettled';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
+import { optionalPart } from '@/presentation/common_widgets/optionalPart';
 import { applyRecentDestination } from '../logic/recentPlaces';
 import type { AddressFieldTexts } from '../search/addressFieldTexts';
 import { LocationNotice } from './LocationNotice';
@@ -18,9 +19,7 @@ import sheet from './HomeSheet.module.css';
 const loadAddressSheet = () => import('../search/SelectAddressSheet');
 const SelectAddressSheet = lazy(() => loadAddressSheet().then((module) => ({ default: module.SelectAddressSheet })));
 // The saved places come in after the map's first tiles.
-const SavedPlaceChips = lazy(() =>
-  import('@/presentation/screens/saved_places/SavedPlaceChips').then((module) => ({ default: module.SavedPlaceChips })),
-);
+const SavedPlaceChips = optionalPart(() => import('@/presentation/screens/saved_places/SavedPlaceChips').then((module) => module.SavedPlaceChips));
 
 export interface RecentBottomSheetProps {
   bloc: HomeBloc;
@@ -59,11 +58,7 @@ export function RecentBottomSheet({ bloc, state, mapShown }: RecentBottomSheetPr
       </button>
       {/* Hidden by its style while it holds no chip. */}
       <ul className={styles.chips} aria-label={texts.recentDestinations}>
-        {mapShown && (
-          <Suspense fallback={null}>
-            <SavedPlaceChips bloc={bloc} />
-          </Suspense>
-        )}
+        {mapShown && <SavedPlaceChips bloc={bloc} />}
         {recent.map((place, index) => (
           <li key={index}>
             <button

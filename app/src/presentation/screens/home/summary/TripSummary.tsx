@@ -1,5 +1,4 @@
 import type { JSX } from 'preact';
-import { lazy, Suspense } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { SelectServiceTypeEvent } from '@/bloc/home/HomeEvents';
@@ -10,6 +9,7 @@ import { AppPaths, appNavigator } from '@/core/navigator/navigation';
 import { TripStatusSound } from '@/core/status_sound/TripStatusSound';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout';
+import { optionalPart } from '@/presentation/common_widgets/optionalPart';
 import { showToast } from '@/presentation/common_widgets/toasts';
 import { loadBookingMachine, prefetchBookingMachine } from '@/bloc/booking/bookingMachine';
 import { showsCoupons } from '../logic/couponChips';
@@ -25,8 +25,8 @@ import styles from './TripSummary.module.css';
 
 // Loaded when the summary first opens, after the home map's first tiles.
 const loadExtras = () => import('./SummaryExtras');
-const SummaryExtras = lazy(() => loadExtras().then((module) => ({ default: module.SummaryExtras })));
-const RouteFacts = lazy(() => loadExtras().then((module) => ({ default: module.RouteFacts })));
+const SummaryExtras = optionalPart(() => loadExtras().then((module) => module.SummaryExtras));
+const RouteFacts = optionalPart(() => loadExtras().then((module) => module.RouteFacts));
 
 export interface TripSummaryProps {
   bloc: HomeBloc;
@@ -84,19 +84,13 @@ export function TripSummary({ bloc, state }: TripSummaryProps): JSX.Element {
         {state.hasBack && <SheetBackButton bloc={bloc} />}
       </div>
       {showsCoupons(state) && <CouponChips bloc={bloc} state={state} />}
-      <Suspense fallback={null}>
-        <SummaryExtras bloc={bloc} state={state} />
-      </Suspense>
+      <SummaryExtras bloc={bloc} state={state} />
       {samePlace && (
         <p className={styles.samePlace} role="alert" data-testid="home-summary-same-place">
           {texts.samePlaceTrip}
         </p>
       )}
-      {!samePlace && (
-        <Suspense fallback={null}>
-          <RouteFacts state={state} />
-        </Suspense>
-      )}
+      {!samePlace && <RouteFacts state={state} />}
       {state.tripPrice !== null && (
         <ul className={styles.cards} aria-label={texts.serviceTypes} data-testid="home-service-types">
           {cards.map((card) => (
