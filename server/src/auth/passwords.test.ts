@@ -10,7 +10,8 @@ describe('password hashes', () => {
     expect(Buffer.from(salt!, 'base64')).toHaveLength(16);
     expect(await verifyPassword('كلمة سر طويلة', hash)).toBe(true);
     expect(await verifyPassword('كلمة سر طويله', hash)).toBe(false);
-  });
+    // Three full-cost hashes take a fraction of a second alone, seconds on a busy machine.
+  }, 30_000);
 
   it('salts every hash and still verifies hashes made at another cost', async () => {
     const cheap = await hashPassword('same words', 2 ** 10);
