@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { NotificationError} from './notifications/NotificationsState';
+import type { NotificationError } from './notifications/NotificationsState';
 import { NotificationSuccess } from './notifications/NotificationsState';
 import { GetBuildNumberLoading, SplashInitial } from './splash/SplashState';
-import type { TripsHistoryLoading} from './trips_history/TripsHistoryState';
+import type { TripsHistoryLoading } from './trips_history/TripsHistoryState';
 import { TripsHistoryError, TripsHistorySuccess } from './trips_history/TripsHistoryState';
 
 describe('data-free state kinds', () => {

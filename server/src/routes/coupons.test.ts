@@ -3,7 +3,7 @@ import { get, post } from '../testing/http.js';
 import { signedInPassenger, type Passenger } from '../testing/passengers.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
 import { insertTripRow } from '../testing/tripFixtures.js';
-import { recordRedemption } from './couponsStore.js';
+import { recordRedemption } from '../coupons/couponsStore.js';
 
 let server: TestServer;
 let passenger: Passenger;

@@ -7,7 +7,7 @@ import { bodyOf, queryBody, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
 import { couponJson } from './couponsJson.js';
-import { allCoupons, couponForTrip, usesByPassenger } from './couponsStore.js';
+import { allCoupons, couponForTrip, usesByPassenger } from '../coupons/couponsStore.js';
 import { couponText, refusalText } from './couponsTexts.js';
 import { DROPOFF, PICKUP, numberOf, readPosition } from './planningInput.js';
 

@@ -3,7 +3,6 @@
 // look for, the one just booked first.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
-import { statement } from '../db/statements.js';
 import { queryBody } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
@@ -11,7 +10,7 @@ import { requestOrigin } from '../http/origin.js';
 import { tripParty } from '../trips/tripParty.js';
 import { driverSummaryJson, tripRecordJson, vehicleJson, type TripParty } from '../trips/tripPayloads.js';
 import { paymentOf } from '../trips/tripPayment.js';
-import type { TripRow } from '../trips/tripRows.js';
+import { tripHistoryPage, type HistoryRow, type TripRow } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
 
 const DEFAULT_PER_PAGE = 50;
@@ -23,8 +22,6 @@ function pageNumber(request: FastifyRequest, value: unknown, fallback: number, m
   if (!Number.isSafeInteger(number) || number < 1 || number > max) throw new ApiError(422, tripText(request, 'pageInvalid'));
   return number;
 }
-
-type HistoryRow = TripRow & { my_rating: number | null };
 
 function historyEntry(trip: HistoryRow, party: TripParty, lang: Lang, origin: string) {
   const { driver, vehicle } = party;
@@ -51,12 +48,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     const query = queryBody(request);
     const page = pageNumber(request, query['page'], 1, 1_000_000);
     const perPage = pageNumber(request, query['per_page'], DEFAULT_PER_PAGE, MAX_PER_PAGE);
-    const total = statement(app.db, 'SELECT COUNT(*) FROM trips WHERE user_id = ?', 'pluck').get(userId) as number;
-    const trips = statement(
-      app.db,
-      `SELECT t.*, r.rating AS my_rating FROM trips t LEFT JOIN driver_ratings r ON r.trip_id = t.id
-        WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
-    ).all(userId, perPage, (page - 1) * perPage) as HistoryRow[];
+    const { total, trips } = tripHistoryPage(app.db, userId, perPage, page);
     // A page holds many trips with the same few drivers: look each driver up once.
     const parties = new Map<number | null, TripParty>();
     const partyOf = (trip: TripRow): TripParty => {

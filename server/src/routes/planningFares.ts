@@ -8,7 +8,7 @@ import { requestLang } from '../http/messages.js';
 import { requestOrigin } from '../http/origin.js';
 import { activeServiceType, activeServiceTypes, type ServiceTypeRow } from '../trips/serviceTypes.js';
 import { DROPOFF, PICKUP, numberOf, readPosition, refuseOutsideServiceArea, refuseSamePlace } from './planningInput.js';
-import { serviceTypeIcon } from './planningIcons.js';
+import { serviceTypeIcon } from '../drawing/planningIcons.js';
 import { planningText } from './planningTexts.js';
 
 /** Longer than any drive the service offers; beyond it the number is a mistake. */

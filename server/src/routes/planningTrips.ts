@@ -1,9 +1,8 @@
 // What the home screen learns about a passenger's trips: recent destinations, and the
 // latest trip that is not finished, with coordinates as texts as the app's records demand.
 import type { Database } from 'better-sqlite3';
-import { statement } from '../db/statements.js';
 import { coordinateText, tripRecordJson, type PartyJson } from '../trips/tripPayloads.js';
-import type { TripRow } from '../trips/tripRows.js';
+import { recentDestinations, type TripRow } from '../trips/tripRows.js';
 
 const RECENT_LIMIT = 10;
 
@@ -15,14 +14,7 @@ export interface RecentLocation {
 
 /** The passenger's distinct destinations, newest first; one entry per place (about 10 m). */
 export function recentLocations(db: Database, userId: number): RecentLocation[] {
-  const rows = statement(
-    db,
-    `SELECT dropoff_city, to_address, dropoff_lat, dropoff_lng, MAX(id) AS newest
-       FROM trips WHERE user_id = ?
-      GROUP BY ROUND(dropoff_lat, 4), ROUND(dropoff_lng, 4)
-      ORDER BY newest DESC LIMIT ?`,
-  ).all(userId, RECENT_LIMIT) as Array<Pick<TripRow, 'dropoff_city' | 'to_address' | 'dropoff_lat' | 'dropoff_lng'>>;
-  return rows.map((row) => ({
+  return recentDestinations(db, userId, RECENT_LIMIT).map((row) => ({
     city_name: row.dropoff_city ?? row.to_address,
     lat: coordinateText(row.dropoff_lat),
     lng: coordinateText(row.dropoff_lng),

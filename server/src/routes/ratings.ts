@@ -1,23 +1,16 @@
 // Rating the driver of an ended trip, once per trip. The app names only the driver, so
 // the rating goes to the passenger's latest trip with that driver; a "trip_id" may name
 // the trip exactly.
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth/requireUser.js';
 import { isoTime } from '../clock.js';
-import { statement } from '../db/statements.js';
 import { bodyOf, integerField, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
-import { ENDED_STATUSES, ownTrip, type TripRow } from '../trips/tripRows.js';
+import { recordRating } from '../trips/driverRatings.js';
+import { ENDED_STATUSES, latestTripWithDriver, ownTrip, type TripRow } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
 
 const MAX_COMMENT_LENGTH = 1000;
-
-function latestTripWithDriver(db: Database, userId: number, driverId: number): TripRow | null {
-  const row = statement(db, 'SELECT * FROM trips WHERE user_id = ? AND driver_id = ? ORDER BY id DESC LIMIT 1')
-    .get(userId, driverId);
-  return (row as TripRow | undefined) ?? null;
-}
 
 function ratedTrip(app: FastifyInstance, request: FastifyRequest, body: Body): TripRow {
   const { userId } = signedIn(request);
@@ -48,12 +41,7 @@ export default async function ratingRoutes(app: FastifyInstance): Promise<void> 
     if (!ENDED_STATUSES.includes(trip.status) || trip.driver_id === null) {
       throw new ApiError(422, tripText(request, 'notEndedForRating'));
     }
-    const inserted = statement(
-      app.db,
-      `INSERT INTO driver_ratings (trip_id, user_id, driver_id, rating, comment, created_at)
-       VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (trip_id) DO NOTHING`,
-    ).run(trip.id, trip.user_id, trip.driver_id, rating, comment, isoTime(app.clock()));
-    if (inserted.changes === 0) throw new ApiError(422, tripText(request, 'alreadyRated'));
+    if (!recordRating(app.db, trip, trip.driver_id, rating, comment, isoTime(app.clock()))) throw new ApiError(422, tripText(request, 'alreadyRated'));
     return {
       message: tripText(request, 'thanksForRating'),
       data: { trip_id: trip.id, driver_id: trip.driver_id, rating, comment },

@@ -76,6 +76,42 @@ function latestTripIn(db: Database, userId: number, statuses: readonly TripStatu
   return (row as TripRow | undefined) ?? null;
 }
 
+/** The passenger's latest trip with this driver, or null when they never rode together. */
+export function latestTripWithDriver(db: Database, userId: number, driverId: number): TripRow | null {
+  const row = statement(db, 'SELECT * FROM trips WHERE user_id = ? AND driver_id = ? ORDER BY id DESC LIMIT 1')
+    .get(userId, driverId);
+  return (row as TripRow | undefined) ?? null;
+}
+
+/** A trip as the history lists it: with the passenger's rating of its driver, if any. */
+export type HistoryRow = TripRow & { my_rating: number | null };
+
+/** How many trips the passenger has, and one page of them, newest first. */
+export function tripHistoryPage(db: Database, userId: number, perPage: number, page: number): { total: number; trips: HistoryRow[] } {
+  const total = statement(db, 'SELECT COUNT(*) FROM trips WHERE user_id = ?', 'pluck').get(userId) as number;
+  const trips = statement(
+    db,
+    `SELECT t.*, r.rating AS my_rating FROM trips t LEFT JOIN driver_ratings r ON r.trip_id = t.id
+      WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
+  ).all(userId, perPage, (page - 1) * perPage) as HistoryRow[];
+  return { total, trips };
+}
+
+/** The passenger's distinct destinations, newest first; one row per place (about 10 m). */
+export function recentDestinations(
+  db: Database,
+  userId: number,
+  limit: number,
+): Array<Pick<TripRow, 'dropoff_city' | 'to_address' | 'dropoff_lat' | 'dropoff_lng'>> {
+  return statement(
+    db,
+    `SELECT dropoff_city, to_address, dropoff_lat, dropoff_lng, MAX(id) AS newest
+       FROM trips WHERE user_id = ?
+      GROUP BY ROUND(dropoff_lat, 4), ROUND(dropoff_lng, 4)
+      ORDER BY newest DESC LIMIT ?`,
+  ).all(userId, limit) as Array<Pick<TripRow, 'dropoff_city' | 'to_address' | 'dropoff_lat' | 'dropoff_lng'>>;
+}
+
 /** The passenger's trip under way, if any: there is at most one. */
 export const openTripOf = (db: Database, userId: number) => latestTripIn(db, userId, OPEN_STATUSES);
 
