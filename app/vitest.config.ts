@@ -21,6 +21,7 @@ export default defineConfig({
     name: 'app',
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'vite/**/*.test.ts'],
+    setupFiles: ['vitest.setup.ts'],
     // React libraries must go through the preact/compat alias, not Node's own `react`.
     server: {
       deps: {

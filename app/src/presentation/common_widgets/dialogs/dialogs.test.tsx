@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { LanguageContext } from '@/l10n/AppLocalizations';
 import { DialogHost } from './DialogHost';
@@ -28,10 +28,6 @@ function renderHost(language: 'ar' | 'en' = 'en') {
 beforeAll(async () => {
   await import('./DialogLayer');
 });
-
-// Preact's effect scheduler falls back to a 100 ms timer that calls cancelAnimationFrame;
-// let it run out while the browser globals still exist.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 afterEach(() => {
   while (dialogStack.closeTop());
