@@ -60,9 +60,9 @@ class ScreenLoadBoundary extends Component<{ children: ComponentChildren }, { fa
 function ScreenLoadFailure() {
   const texts = useTexts();
   return (
-    <div class={styles.failure} role="alert">
-      <p class="text-title-medium">{texts.someThingWentWrong}</p>
-      <button type="button" class="elevated-button" onClick={() => location.reload()}>
+    <div className={styles.failure} role="alert">
+      <p className="text-title-medium">{texts.someThingWentWrong}</p>
+      <button type="button" className="elevated-button" onClick={() => location.reload()}>
         {texts.retry}
       </button>
     </div>
@@ -75,10 +75,10 @@ function StackLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
   const arrivedOnTop = useRef(top);
   useEffect(() => (arrivedOnTop.current && layer.current ? focusHeadingOnArrival(layer.current) : undefined), []);
   return (
-    <div ref={layer} class={top ? styles.layer : `${styles.layer} ${styles.covered}`} inert={!top} aria-hidden={!top}>
+    <div ref={layer} className={top ? styles.layer : `${styles.layer} ${styles.covered}`} inert={!top} aria-hidden={!top}>
       <StackEntryContext.Provider value={entry}>
         <ScreenLoadBoundary>
-          <Suspense fallback={<div class={styles.blank} />}>
+          <Suspense fallback={<div className={styles.blank} />}>
             {entry.lost ? null : entry.render ? entry.render() : <RouteScreen path={entry.path} />}
           </Suspense>
         </ScreenLoadBoundary>

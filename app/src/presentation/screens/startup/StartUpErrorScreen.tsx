@@ -28,7 +28,7 @@ export function StartUpErrorScreen() {
           {appEn.startUpFailed}
         </p>
       </div>
-      <button type="button" class="elevated-button" onClick={() => location.reload()}>
+      <button type="button" className="elevated-button" onClick={() => location.reload()}>
         {`${appAr.retry} · ${appEn.retry}`}
       </button>
     </main>
