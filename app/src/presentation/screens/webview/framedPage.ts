@@ -1,6 +1,6 @@
 // What the in-app browser agrees to show, with which rights, and under which title.
-import { WebPages } from '../../../core/config/webSite';
-import type { AppTexts } from '../../../l10n/AppLocalizations';
+import { WebPages } from '@/core/config/webSite';
+import type { AppTexts } from '@/l10n/AppLocalizations';
 
 /** The app's language and theme, which the site's pages take from their address. */
 export interface PageLook {
