@@ -42,14 +42,6 @@ async function slowPhonePage(context: BrowserContext, link: SlowLink, profile: L
   await recordMarks(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // The page learns it is on mobile data, as on a phone; the link itself does the slowing.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-    connectionType: 'cellular3g',
-  });
   link.profile = profile;
   link.resetCount();
   return page;
