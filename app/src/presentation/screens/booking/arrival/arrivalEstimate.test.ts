@@ -25,11 +25,13 @@ describe('ArrivalTracker', () => {
   it('asks again only after 300 m of movement or 60 s, not for every position', async () => {
     const t = tracker(() => route(600));
     t.eta.update(car, pickup, 0);
+    await settled();
     t.eta.update(north(1950), pickup, 5_000);
     t.eta.update(north(1750), pickup, 20_000);
     expect(t.asked).toHaveLength(1);
     t.eta.update(north(1650), pickup, 30_000); // 350 m from where the last route began
     expect(t.asked).toHaveLength(2);
+    await settled();
     t.eta.update(north(1600), pickup, 89_000);
     expect(t.asked).toHaveLength(2);
     t.eta.update(north(1600), pickup, 90_000); // a minute since the last request
@@ -57,6 +59,18 @@ describe('ArrivalTracker', () => {
     // About 2 km at 25 km/h: 288 s.
     expect(t.eta.remainingSeconds(0)).toBe(straightLineSeconds(car, pickup));
     expect(Math.abs(straightLineSeconds(car, pickup) - 288)).toBeLessThan(3);
+  });
+
+  it('asks no second route while one is unanswered', async () => {
+    let answer: (r: RouteResult) => void = () => {};
+    const t = tracker(() => new Promise((resolve) => (answer = resolve)));
+    t.eta.update(car, pickup, 0);
+    t.eta.update(north(1000), pickup, 120_000);
+    expect(t.asked).toHaveLength(1);
+    answer({ ...NO_ROUTE, durationS: 100 });
+    await settled();
+    t.eta.update(north(1000), pickup, 120_001);
+    expect(t.asked).toHaveLength(2);
   });
 
   it('drops an answer that arrives after a reset', async () => {

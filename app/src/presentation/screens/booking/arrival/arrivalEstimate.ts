@@ -46,6 +46,9 @@ export class ArrivalTracker {
   private lastAsk: RouteAsk | null = null;
   private estimate: { readonly seconds: number; readonly at: number } | null = null;
   private generation = 0;
+  /** The generation of the request still unanswered: one at a time, so a slow router never
+   * ties up the connections the trip's own requests need. */
+  private waitingFor: number | null = null;
 
   constructor(
     private readonly ask: RouteAsker,
@@ -54,10 +57,12 @@ export class ArrivalTracker {
 
   /** For every position and every tick; starts a route request only when one is due. */
   update(car: LatLng, target: LatLng, now: number): void {
-    if (!shouldAskAgain(this.lastAsk, car, now)) return;
+    if (this.waitingFor === this.generation || !shouldAskAgain(this.lastAsk, car, now)) return;
     this.lastAsk = { from: car, at: now };
     const generation = this.generation;
+    this.waitingFor = generation;
     const settle = (seconds: number) => {
+      if (this.waitingFor === generation) this.waitingFor = null;
       if (generation !== this.generation) return;
       this.estimate = { seconds, at: now };
       this.onChange();
