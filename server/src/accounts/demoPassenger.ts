@@ -3,8 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../auth/passwords.js';
-import { statement } from '../db/statements.js';
-import { createUser } from './users.js';
+import { createUser, resetPasswordHash } from './users.js';
 
 export const DEMO_PHONE = '999000111';
 
@@ -18,6 +17,6 @@ export async function seedDemoPassenger(db: Database, scryptN: number, now: stri
   const password = randomBytes(9).toString('base64url');
   const hash = await hashPassword(password, scryptN);
   const user = createUser(db, DEMO_PHONE, 'Demo Passenger', now);
-  statement(db, 'UPDATE users SET password_hash = ?, phone_verified_at = ? WHERE id = ?').run(hash, now, user.id);
+  resetPasswordHash(db, user.id, hash, now);
   return { phone: DEMO_PHONE, password };
 }

@@ -35,6 +35,11 @@ export function pushTokensOf(db: Database, userId: number): string[] {
     .all(userId) as string[];
 }
 
+/** Drops a token the push service no longer knows. */
+export function forgetPushToken(db: Database, token: string): void {
+  statement(db, 'DELETE FROM push_tokens WHERE token = ?').run(token);
+}
+
 /** A usable push token from a body member, or null. */
 export function parsePushToken(value: string | null): string | null {
   const token = value?.trim() ?? '';

@@ -34,6 +34,43 @@ export function createUser(db: Database, phone: string, name: string, now: strin
   return findUserById(db, Number(lastInsertRowid))!;
 }
 
+/** The passenger's phone, or undefined once the account is gone. */
+export function phoneOfUser(db: Database, id: number): string | undefined {
+  return statement(db, 'SELECT phone FROM users WHERE id = ?', 'pluck').get(id) as string | undefined;
+}
+
+/** Marks the number confirmed; a number confirmed earlier keeps its first stamp. */
+export function markPhoneVerified(db: Database, id: number, stamp: string): void {
+  statement(db, 'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(stamp, stamp, id);
+}
+
+export function setPasswordHash(db: Database, id: number, hash: string, stamp: string): void {
+  statement(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, stamp, id);
+}
+
+/** A password set with a code texted to the number, which also proves the number. */
+export function resetPasswordHash(db: Database, id: number, hash: string, stamp: string): void {
+  statement(db, 'UPDATE users SET password_hash = ?, phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(
+    hash,
+    stamp,
+    stamp,
+    id,
+  );
+}
+
+export function setPhone(db: Database, id: number, phone: string, stamp: string): void {
+  statement(db, 'UPDATE users SET phone = ?, updated_at = ? WHERE id = ?').run(phone, stamp, id);
+}
+
+/** Writes the given profile columns. Their names come from the profile form's fixed field
+ * list, never from the request. */
+export function updateProfileColumns(db: Database, id: number, columns: Record<string, string>, stamp: string): void {
+  const names = Object.keys(columns);
+  if (names.length === 0) return;
+  const sets = [...names.map((name) => `${name} = @${name}`), 'updated_at = @updated_at'].join(', ');
+  db.prepare(`UPDATE users SET ${sets} WHERE id = @id`).run({ ...columns, updated_at: stamp, id });
+}
+
 /** The user as the app's user record reads it: thirteen keys, never the password hash. */
 export function userJson(user: UserRow): Record<string, unknown> {
   return {

@@ -1,6 +1,7 @@
 // Bearer tokens: 32 random bytes given to the app once, kept here only as their SHA-256.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { phoneOfUser } from '../accounts/users.js';
 import { statement } from '../db/statements.js';
 
 export type TokenKind = 'signup' | 'full';
@@ -31,7 +32,7 @@ export interface TokenRecord {
   userId: number;
   kind: TokenKind;
   verifiedAt: number | null;
-  /** The passenger's phone, read with the token so a request needs one lookup. */
+  /** The passenger's phone, read with the token so the guard hands it on. */
   phone: string;
 }
 
@@ -50,21 +51,28 @@ export function issueToken(db: Database, userId: number, kind: TokenKind, now: n
 }
 
 /** The live token behind a bearer value and its passenger, or null when it is unknown,
- * expired, idle too long or malformed. Finding it counts as a use. */
+ * expired, idle too long, malformed or its account is gone. Finding it counts as a use. */
 export function findToken(db: Database, token: string, now: number): TokenRecord | null {
   if (!TOKEN_SHAPE.test(token)) return null;
   const row = statement(
     db,
-    `SELECT t.id AS tokenId, t.user_id AS userId, t.kind, t.verified_at AS verifiedAt, u.phone, t.last_used_at AS lastUsedAt
-       FROM auth_tokens t JOIN users u ON u.id = t.user_id
-      WHERE t.token_hash = ? AND t.expires_at > ? AND t.last_used_at > ?`,
-  ).get(digest(token), now, now - IDLE_TIMEOUT_MS) as (TokenRecord & { lastUsedAt: number }) | undefined;
+    `SELECT id AS tokenId, user_id AS userId, kind, verified_at AS verifiedAt, last_used_at AS lastUsedAt
+       FROM auth_tokens
+      WHERE token_hash = ? AND expires_at > ? AND last_used_at > ?`,
+  ).get(digest(token), now, now - IDLE_TIMEOUT_MS) as (Omit<TokenRecord, 'phone'> & { lastUsedAt: number }) | undefined;
   if (!row) return null;
+  const phone = phoneOfUser(db, row.userId);
+  if (phone === undefined) return null;
   const { lastUsedAt, ...record } = row;
   if (now - lastUsedAt >= USE_STAMP_INTERVAL_MS) {
     statement(db, 'UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(now, record.tokenId);
   }
-  return record;
+  return { ...record, phone };
+}
+
+/** When a token ends (milliseconds), or undefined once it is gone. */
+export function tokenExpiresAt(db: Database, tokenId: number): number | undefined {
+  return statement(db, 'SELECT expires_at FROM auth_tokens WHERE id = ?', 'pluck').get(tokenId) as number | undefined;
 }
 
 export function markTokenVerified(db: Database, tokenId: number, now: number): void {
@@ -80,4 +88,9 @@ export function revokeToken(db: Database, tokenId: number): void {
 export function revokeUserTokens(db: Database, userId: number, kind?: TokenKind): void {
   if (kind) statement(db, 'DELETE FROM auth_tokens WHERE user_id = ? AND kind = ?').run(userId, kind);
   else statement(db, 'DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+}
+
+/** Ends every sign-in of a user but the one given. */
+export function revokeOtherTokens(db: Database, userId: number, keepTokenId: number): void {
+  statement(db, 'DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?').run(userId, keepTokenId);
 }

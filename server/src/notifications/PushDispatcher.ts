@@ -6,7 +6,7 @@
 // is marked without being sent.
 import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
-import { pushTokensOf } from '../accounts/pushTokens.js';
+import { forgetPushToken, pushTokensOf } from '../accounts/pushTokens.js';
 import type { Clock } from '../clock.js';
 import type { PushSender } from '../push/PushSender.js';
 import { passengerLanguage } from './passengerLanguage.js';
@@ -67,7 +67,7 @@ export class PushDispatcher {
         const data = notificationPushData(notification, passengerLanguage(db, notification.user_id));
         for (const device of devices) {
           const outcome = await sender.send(device, data);
-          if (outcome === 'unregistered') db.prepare('DELETE FROM push_tokens WHERE token = ?').run(device);
+          if (outcome === 'unregistered') forgetPushToken(db, device);
           if (outcome === 'sent') sent += 1;
         }
       }

@@ -4,7 +4,9 @@
 // applies, every other sign-in of the account ends.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sendCode } from '../accounts/accountThrottles.js';
-import { findUserByPhone } from '../accounts/users.js';
+import { findUserByPhone, setPhone } from '../accounts/users.js';
+import { revokeOtherTokens } from '../auth/tokens.js';
+import { isoTime } from '../clock.js';
 import { statement } from '../db/statements.js';
 import { ApiError } from '../http/errors.js';
 import { profileText } from './profileTexts.js';
@@ -36,8 +38,8 @@ export async function startPhoneChange(app: FastifyInstance, request: FastifyReq
 export function applyPhoneChange(app: FastifyInstance, request: FastifyRequest, userId: number, keepTokenId: number, phone: string): void {
   app.db.transaction(() => {
     requireFreePhone(app, request, phone, userId);
-    statement(app.db, 'UPDATE users SET phone = ?, updated_at = ? WHERE id = ?').run(phone, new Date(app.clock()).toISOString(), userId);
+    setPhone(app.db, userId, phone, isoTime(app.clock()));
     statement(app.db, 'DELETE FROM phone_changes WHERE user_id = ?').run(userId);
-    statement(app.db, 'DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?').run(userId, keepTokenId);
+    revokeOtherTokens(app.db, userId, keepTokenId);
   })();
 }

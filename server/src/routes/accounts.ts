@@ -6,12 +6,11 @@ import { accountText } from '../accounts/accountTexts.js';
 import { requireLookupAllowed, requireValidCode, sendCode } from '../accounts/accountThrottles.js';
 import { requireCode, requireName, requireNewPassword, requirePhone } from '../accounts/checks.js';
 import { parsePushToken, savePushToken } from '../accounts/pushTokens.js';
-import { createUser, findUserByPhone } from '../accounts/users.js';
+import { createUser, findUserByPhone, markPhoneVerified, setPasswordHash } from '../accounts/users.js';
 import { hashPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
 import { issueToken, markTokenVerified, revokeUserTokens } from '../auth/tokens.js';
 import { isoTime } from '../clock.js';
-import { statement } from '../db/statements.js';
 import { bodyOf, integerField, textField } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 
@@ -74,12 +73,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
     requireValidCode(app, request, phone, 'signup', code);
     db.transaction(() => {
-      const stamp = isoTime(now);
-      statement(db, 'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(
-        stamp,
-        stamp,
-        auth.userId,
-      );
+      markPhoneVerified(db, auth.userId, isoTime(now));
       markTokenVerified(db, auth.tokenId, now);
     })();
     return { message: accountText(request, 'phoneVerified') };
@@ -96,11 +90,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
     const hash = await hashPassword(password, app.settings.scryptN);
     db.transaction(() => {
-      statement(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        hash,
-        isoTime(app.clock()),
-        auth.userId,
-      );
+      setPasswordHash(db, auth.userId, hash, isoTime(app.clock()));
       // The sign-up is complete; from here on the passenger signs in with the password.
       revokeUserTokens(db, auth.userId, 'signup');
     })();

@@ -4,10 +4,12 @@
 import type { FastifyInstance } from 'fastify';
 import { accountText } from '../accounts/accountTexts.js';
 import { requireNewPassword } from '../accounts/checks.js';
-import { findUserById } from '../accounts/users.js';
+import { findUserById, setPasswordHash } from '../accounts/users.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
 import { forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor, spokenWait } from '../auth/signInThrottle.js';
+import { revokeOtherTokens } from '../auth/tokens.js';
+import { isoTime } from '../clock.js';
 import { bodyOf, textField } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { passwordText } from '../profile/passwordTexts.js';
@@ -39,9 +41,9 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
 
     const hash = await hashPassword(password, app.settings.scryptN);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, new Date(app.clock()).toISOString(), user.id);
+      setPasswordHash(db, user.id, hash, isoTime(app.clock()));
       // Every other sign-in goes, with the push tokens registered through it.
-      db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?').run(user.id, auth.tokenId);
+      revokeOtherTokens(db, user.id, auth.tokenId);
       forgiveSignInAttempts(db, auth.phone, request.ip, attempt);
     })();
     request.log.info({ userId: user.id }, 'password changed');

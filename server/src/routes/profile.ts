@@ -3,8 +3,10 @@
 // record and the token the request came with, so the app can store it as it stands.
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findUserById, type UserRow } from '../accounts/users.js';
+import { findUserById, updateProfileColumns, type UserRow } from '../accounts/users.js';
 import { signedIn } from '../auth/requireUser.js';
+import { tokenExpiresAt } from '../auth/tokens.js';
+import { isoTime } from '../clock.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
 import { passengerClockTime } from '../notifications/passengerClock.js';
@@ -50,7 +52,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
   function tokenFields(request: FastifyRequest) {
     const header = request.headers.authorization;
     const token = (header ? BEARER.exec(header)?.[1] : undefined) ?? null;
-    const expiresAt = db.prepare('SELECT expires_at FROM auth_tokens WHERE id = ?').pluck().get(signedIn(request).tokenId) as number | undefined;
+    const expiresAt = tokenExpiresAt(db, signedIn(request).tokenId);
     const expiresIn = expiresAt === undefined ? null : Math.max(0, Math.floor((expiresAt - app.clock()) / 1000));
     return { token, token_type: 'Bearer', expires_in: expiresIn };
   }
@@ -58,13 +60,8 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
   function saveChanges(user: UserRow, changes: ProfileChanges, avatarPath: string | null): UserRow {
     const columns: Record<string, string> = { ...changes };
     if (avatarPath) columns['avatar'] = avatarPath;
-    const names = Object.keys(columns);
     return db.transaction(() => {
-      if (names.length > 0) {
-        // Column names come from the fixed field list above, never from the request.
-        const sets = [...names.map((name) => `${name} = @${name}`), 'updated_at = @updated_at'].join(', ');
-        db.prepare(`UPDATE users SET ${sets} WHERE id = @id`).run({ ...columns, updated_at: new Date(app.clock()).toISOString(), id: user.id });
-      }
+      updateProfileColumns(db, user.id, columns, isoTime(app.clock()));
       return findUserById(db, user.id)!;
     })();
   }

@@ -5,13 +5,12 @@ import { accountText } from '../accounts/accountTexts.js';
 import { requireLookupAllowed, requireValidCode, sendCode } from '../accounts/accountThrottles.js';
 import { requireCode, requireNewPassword, requirePhone } from '../accounts/checks.js';
 import { parsePushToken, savePushToken } from '../accounts/pushTokens.js';
-import { findUserById, findUserByPhone, type UserRow } from '../accounts/users.js';
+import { findUserById, findUserByPhone, resetPasswordHash, type UserRow } from '../accounts/users.js';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
 import { forgiveAllSignInAttempts, forgiveSignInAttempts, recordSignInAttempt, signInBlockedFor, spokenWait } from '../auth/signInThrottle.js';
 import { issueToken, revokeToken, revokeUserTokens } from '../auth/tokens.js';
 import { isoTime } from '../clock.js';
-import { statement } from '../db/statements.js';
 import { bodyOf, textField } from '../http/body.js';
 import { userRecordJson } from '../profile/profileJson.js';
 import { ApiError } from '../http/errors.js';
@@ -82,10 +81,7 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
     const hash = await hashPassword(password, app.settings.scryptN);
     const stamp = isoTime(app.clock());
     db.transaction(() => {
-      statement(
-        db,
-        'UPDATE users SET password_hash = ?, phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?',
-      ).run(hash, stamp, stamp, user.id);
+      resetPasswordHash(db, user.id, hash, stamp);
       // A new password ends every other sign-in, including one by whoever knew the old one.
       revokeUserTokens(db, user.id);
       forgiveAllSignInAttempts(db, phone);
