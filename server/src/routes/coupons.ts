@@ -6,10 +6,10 @@ import { applyCoupon, couponRefusal, type CouponUse } from '../domain/couponRule
 import { bodyOf, queryBody, type Body } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
-import { couponJson } from './couponsJson.js';
+import { couponJson } from '../coupons/couponsJson.js';
 import { allCoupons, couponForTrip, usesByPassenger } from '../coupons/couponsStore.js';
-import { couponText, refusalText } from './couponsTexts.js';
-import { DROPOFF, PICKUP, numberOf, readPosition } from './planningInput.js';
+import { couponText, refusalText } from '../coupons/couponsTexts.js';
+import { DROPOFF, PICKUP, numberOf, readPosition } from '../planning/planningInput.js';
 
 function tripOf(request: FastifyRequest, source: Body): Pick<CouponUse, 'pickup' | 'dropoff'> {
   return { pickup: readPosition(request, source, PICKUP, true), dropoff: readPosition(request, source, DROPOFF, true) };

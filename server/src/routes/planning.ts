@@ -5,7 +5,7 @@ import { tripPartyJson } from '../trips/tripParty.js';
 import { latestUnfinishedTrip } from '../trips/tripRows.js';
 import { planningFareRoutes } from './planningFares.js';
 import { planningPlaceRoutes } from './planningPlaces.js';
-import { pendingTripJson, recentLocations } from './planningTrips.js';
+import { pendingTripJson, recentLocations } from '../planning/planningTrips.js';
 
 export default async function planningRoutes(app: FastifyInstance): Promise<void> {
   app.get('/recent-locations', { preHandler: app.requireUser('full') }, async (request) => {

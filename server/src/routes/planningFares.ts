@@ -7,9 +7,9 @@ import { ApiError } from '../http/errors.js';
 import { requestLang } from '../http/messages.js';
 import { requestOrigin } from '../http/origin.js';
 import { activeServiceType, activeServiceTypes, type ServiceTypeRow } from '../trips/serviceTypes.js';
-import { DROPOFF, PICKUP, numberOf, readPosition, refuseOutsideServiceArea, refuseSamePlace } from './planningInput.js';
+import { DROPOFF, PICKUP, numberOf, readPosition, refuseOutsideServiceArea, refuseSamePlace } from '../planning/planningInput.js';
 import { serviceTypeIcon } from '../drawing/planningIcons.js';
-import { planningText } from './planningTexts.js';
+import { planningText } from '../planning/planningTexts.js';
 
 /** Longer than any drive the service offers; beyond it the number is a mistake. */
 const MAX_DISTANCE_KM = 1000;

@@ -1,25 +1,16 @@
 // The back end's own places: search by name, recommended destinations, and the address
 // of a point, all in the passenger's language.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { vincentyMetres, type LatLng } from '../domain/geodesy.js';
 import { bodyOf, queryBody } from '../http/body.js';
 import { ApiError } from '../http/errors.js';
 import { requestLang, type Lang } from '../http/messages.js';
-import { gazetteerOf, nameMatch, prominence, type GazetteerPlace } from '../standins/gazetteer.js';
+import { addressOf, placeCity } from '../planning/placeNames.js';
+import { POINT, readPosition } from '../planning/planningInput.js';
+import { planningText } from '../planning/planningTexts.js';
+import { gazetteerOf, nameMatch, type GazetteerPlace } from '../standins/gazetteer.js';
 import { normalizeName } from '../standins/textMatch.js';
-import { POINT, readPosition } from './planningInput.js';
-import { planningText } from './planningTexts.js';
 
 const PAGE_SIZE = 15;
-/** Within this distance a point is the place itself, beyond it "near" the place (metres). */
-const AT_PLACE_METERS = 75;
-/** Farther than this from every named place, a point gets no name (metres). */
-const NAMED_WITHIN_METERS = 5000;
-
-function placeCity(place: GazetteerPlace, lang: Lang): string {
-  const city = place.city?.[lang];
-  return city && city !== place.name[lang] ? city : place.state[lang];
-}
 
 function placeJson(place: GazetteerPlace, lang: Lang) {
   return {
@@ -37,34 +28,6 @@ function readPage(request: FastifyRequest, value: unknown): number {
   const page = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(page) || page < 1) throw new ApiError(422, planningText(request, 'pageInvalid'));
   return page;
-}
-
-/** The named place nearest to a point, skipping regions and the city as a whole. */
-function nearestPlace(places: readonly GazetteerPlace[], point: LatLng): { place: GazetteerPlace; metres: number } | null {
-  let best: { place: GazetteerPlace; metres: number } | null = null;
-  for (const place of places) {
-    const rank = prominence(place);
-    if (rank === null || rank === 0) continue;
-    const metres = vincentyMetres(point, place);
-    if (!best || metres < best.metres) best = { place, metres };
-  }
-  return best;
-}
-
-/** The nearest named place when it is close enough to name the point after; else null. */
-export function namedPlaceNear(places: readonly GazetteerPlace[], point: LatLng): { place: GazetteerPlace; metres: number } | null {
-  const nearest = nearestPlace(places, point);
-  return nearest && nearest.metres <= NAMED_WITHIN_METERS ? nearest : null;
-}
-
-export function addressOf(places: readonly GazetteerPlace[], point: LatLng, request: FastifyRequest): string {
-  const lang = requestLang(request);
-  const nearest = namedPlaceNear(places, point);
-  if (!nearest) {
-    return planningText(lang, 'addressUnnamed', { lat: point.lat.toFixed(5), lng: point.lng.toFixed(5) });
-  }
-  const values = { place: nearest.place.name[lang], city: placeCity(nearest.place, lang) };
-  return planningText(lang, nearest.metres <= AT_PLACE_METERS ? 'addressAt' : 'addressNear', values);
 }
 
 export async function planningPlaceRoutes(app: FastifyInstance): Promise<void> {

@@ -23,7 +23,7 @@ import {
   type TripRow,
 } from '../trips/tripRows.js';
 import { tripText } from '../trips/tripTexts.js';
-import { DROPOFF, PICKUP, readPosition, refuseOutsideServiceArea, refuseSamePlace } from './planningInput.js';
+import { DROPOFF, PICKUP, readPosition, refuseOutsideServiceArea, refuseSamePlace } from '../planning/planningInput.js';
 
 const MAX_NOTE_LENGTH = 500;
 

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { totalFare } from '../domain/fares.js';
 import { pathMetres, type LatLng } from '../domain/geodesy.js';
 import { requestLang } from '../http/messages.js';
-import { addressOf, namedPlaceNear } from '../routes/planningPlaces.js';
+import { addressOf, namedPlaceNear } from '../planning/placeNames.js';
 import type { GazetteerPlace } from '../standins/gazetteer.js';
 import { routeOnGrid } from '../standins/gridRouter.js';
 import type { ServiceTypeRow } from './serviceTypes.js';

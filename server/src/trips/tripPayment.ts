@@ -7,7 +7,7 @@ import { applyCoupon, couponRefusal } from '../domain/couponRules.js';
 import { ApiError } from '../http/errors.js';
 import type { Lang } from '../http/messages.js';
 import { couponForTrip, recordRedemption, type StoredCoupon } from '../coupons/couponsStore.js';
-import { couponText, refusalText } from '../routes/couponsTexts.js';
+import { couponText, refusalText } from '../coupons/couponsTexts.js';
 import { moveTrip, type TripRow } from './tripRows.js';
 import { tripText } from './tripTexts.js';
 

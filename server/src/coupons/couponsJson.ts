@@ -1,7 +1,7 @@
 // A coupon as the app's coupon record reads it.
 import type { Lang } from '../http/messages.js';
 import { DEFAULT_PLACE_RADIUS_METERS, couponRefusal, couponStatus, type CouponUse } from '../domain/couponRules.js';
-import type { StoredCoupon } from '../coupons/couponsStore.js';
+import type { StoredCoupon } from './couponsStore.js';
 
 /**
  * `is_usable`: this passenger may use it on this trip now (the fare is not known yet).
