@@ -1,5 +1,5 @@
 import { Bloc, type Emit } from '../Bloc';
-import { WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import type { TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
 import { tileCachePath } from '../../core/platform/tileCachePath';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { BookingRepoImp, type BookingRepo } from '../../data/data_resource/remote_resource/repository/BookingRepoImp';
@@ -51,19 +51,24 @@ import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
 /** The home request the machine uses: is the trip still the latest pending one? */
 export type BookingHomeRepo = Pick<HomeRepo, 'getHome'>;
 
+/**
+ * What the machine works with. The channel, the sound and the cache directory are ports
+ * that start-up chooses; the repositories, the store and the timer have one real form
+ * each, which they default to, and tests pass fakes.
+ */
 export interface BookingBlocDeps {
-  bookingRepo: BookingRepo;
-  couponRepo: CouponRepo;
-  homeRepo: BookingHomeRepo;
-  historyRepo: TripsHistoryRepo;
-  store: PendingTripStore;
-  sound: TripStatusSoundPort;
   /** The real-time channel service, which follows each trip the machine creates. */
   tripChannel: BookingTripChannel;
+  sound: TripStatusSoundPort;
   tempDirectory: TempDirectoryPort;
-  currentUserId: () => number | null;
+  bookingRepo?: BookingRepo;
+  couponRepo?: CouponRepo;
+  homeRepo?: BookingHomeRepo;
+  historyRepo?: TripsHistoryRepo;
+  store?: PendingTripStore;
+  currentUserId?: () => number | null;
   /** The timer behind the status refresh; tests pass one on fake time. */
-  startPeriodic: StartPeriodic;
+  startPeriodic?: StartPeriodic;
 }
 
 /**
@@ -100,7 +105,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   private readonly stopWatchingChannel: () => void;
   private readonly stopWatchingSignOut: () => void;
 
-  constructor(deps: Partial<BookingBlocDeps> & Pick<BookingBlocDeps, 'tripChannel' | 'sound'>) {
+  constructor(deps: BookingBlocDeps) {
     super(new BookingState());
     this.bookingRepo = deps.bookingRepo ?? new BookingRepoImp();
     this.couponRepo = deps.couponRepo ?? new CouponRepoImp();
@@ -109,7 +114,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     this.store = deps.store ?? DataStore.instance;
     this.sound = deps.sound;
     this.tripChannel = deps.tripChannel;
-    this.tempDirectory = deps.tempDirectory ?? new WebTempDirectory();
+    this.tempDirectory = deps.tempDirectory;
     this.userId = deps.currentUserId ?? (() => DataStore.instance.userInfo?.id ?? null);
     const startPeriodic = deps.startPeriodic ?? globalPeriodic;
     this.statusPoll = new StatusPoll(startPeriodic, () => {

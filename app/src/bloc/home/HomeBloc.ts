@@ -1,8 +1,7 @@
 import { Bloc } from '../Bloc';
 import type { GeolocationPort } from '../../core/platform/GeolocationPort';
-import { platform } from '../../core/platform/platform';
 import { failureText } from '../../core/utils/failureText';
-import { WebTempDirectory, type TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
+import type { TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { CouponRepoImp, type CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
 import { HomeRepoImp, type HomeRepo } from '../../data/data_resource/remote_resource/repository/HomeRepoImp';
@@ -39,7 +38,7 @@ import {
 import { HomeLocation, type LastLocationStore } from './HomeLocation';
 import { getHome, getPath } from './homeLoad';
 import { HomeState } from './HomeState';
-import { unwiredTripChannel, type HomeTripChannel } from './HomeTripChannel';
+import type { HomeTripChannel } from './HomeTripChannel';
 import * as plan from './planFlow';
 import { RouteFetcher, type RouteSource } from './RouteFetcher';
 import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
@@ -53,19 +52,24 @@ const storedLastLocation: LastLocationStore = {
   },
 };
 
+/**
+ * What the machine works with. The ports have a phone and a web form, so start-up
+ * chooses them; the repositories, the router and the stores have one real form each,
+ * which they default to, and tests pass fakes.
+ */
 export interface HomeBlocDeps {
-  homeRepo: HomeRepo;
-  couponRepo: CouponRepo;
-  routes: RouteSource;
-  geolocation: GeolocationPort;
-  tempDirectory: TempDirectoryPort;
   /** The real-time channel service, which follows a pending trip for booking. */
   tripChannel: HomeTripChannel;
-  currentUserId: () => number | null;
+  geolocation: GeolocationPort;
+  tempDirectory: TempDirectoryPort;
+  homeRepo?: HomeRepo;
+  couponRepo?: CouponRepo;
+  routes?: RouteSource;
+  currentUserId?: () => number | null;
   /** Where the last known own position is kept between visits. */
-  lastLocation: LastLocationStore;
+  lastLocation?: LastLocationStore;
   /** The language of the screens, for the texts this machine writes into the plan. */
-  language: () => LanguageCode;
+  language?: () => LanguageCode;
 }
 
 /**
@@ -85,22 +89,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext 
   private readonly location: HomeLocation;
   private readonly geolocation: GeolocationPort;
 
-  constructor(deps: Partial<HomeBlocDeps> = {}) {
+  constructor(deps: HomeBlocDeps) {
     super(new HomeState());
     this.homeRepo = deps.homeRepo ?? new HomeRepoImp();
     this.couponRepo = deps.couponRepo ?? new CouponRepoImp();
     this.routes = deps.routes ?? new RouteFetcher();
-    this.geolocation = deps.geolocation ?? platform.geolocation;
+    this.geolocation = deps.geolocation;
     this.location = new HomeLocation(
       this,
       this.geolocation,
       deps.lastLocation ?? storedLastLocation,
       deps.language ?? (() => languageOf(DataStore.instance.lang)),
     );
-    const tempDirectory = deps.tempDirectory ?? new WebTempDirectory();
+    const tempDirectory = deps.tempDirectory;
     const load = {
       location: this.location,
-      tripChannel: deps.tripChannel ?? unwiredTripChannel,
+      tripChannel: deps.tripChannel,
       currentUserId: deps.currentUserId ?? (() => DataStore.instance.userInfo?.id ?? null),
     };
 

@@ -8,7 +8,3 @@ export interface HomeTripChannel {
   subscribeToTripFromHome(userId: string, tripId: string, status: string, trip: LatestPendingTrip): Promise<void>;
 }
 
-/** Stands in until the channel service is wired in; the home flow goes on without it. */
-export const unwiredTripChannel: HomeTripChannel = {
-  subscribeToTripFromHome: () => Promise.reject(new Error('no real-time channel is wired into HomeBloc')),
-};

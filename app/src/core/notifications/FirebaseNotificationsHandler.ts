@@ -1,5 +1,3 @@
-import { DataStore } from '../../data/data_resource/local_resource/DataStore';
-import { NotificationRepoImp } from '../../data/data_resource/remote_resource/repository/NotificationRepoImp';
 import type { LocalNotificationsPort } from './LocalNotificationsPort';
 import { fcmNotificationOf, Importance, notificationId, TRIP_ALERTS_CHANNEL, type PushMessage } from './pushMessage';
 import type { PushMessagingPort } from './PushMessagingPort';
@@ -17,15 +15,10 @@ export interface FirebaseNotificationsDeps {
   /** The push service; none where push messaging is not configured (nothing arrives). */
   readonly messaging: PushMessagingPort | null;
   /** Whether a sign-in is stored, so a new push token is worth registering. */
-  readonly signedIn?: () => boolean;
+  readonly signedIn: () => boolean;
   /** Registers the current push token with the back end. */
-  readonly registerToken?: () => Promise<void>;
+  readonly registerToken: () => Promise<void>;
   readonly random?: () => number;
-}
-
-function storedSignIn(): boolean {
-  const token = DataStore.instance.token;
-  return token !== null && token !== '';
 }
 
 /**
@@ -42,8 +35,8 @@ export class FirebaseNotificationsHandler {
   constructor(deps: FirebaseNotificationsDeps) {
     this.local = deps.localNotifications;
     this.messaging = deps.messaging;
-    this.signedIn = deps.signedIn ?? storedSignIn;
-    this.registerToken = deps.registerToken ?? (() => new NotificationRepoImp().registerFcmTokenIfAvailable());
+    this.signedIn = deps.signedIn;
+    this.registerToken = deps.registerToken;
     this.random = deps.random ?? Math.random;
   }
 

@@ -38,6 +38,11 @@ async function localNotifications(): Promise<LocalNotificationsPort> {
   return new CapacitorLocalNotifications();
 }
 
+function storedSignIn(): boolean {
+  const token = DataStore.instance.token;
+  return token !== null && token !== '';
+}
+
 /**
  * Starts the notification handler with its listeners, then the push token's
  * registration when a sign-in is stored. Without a push service the device has no token,
@@ -46,9 +51,15 @@ async function localNotifications(): Promise<LocalNotificationsPort> {
 export async function setUpPushMessaging(settings: FirebaseSettings | null = firebaseSettings()): Promise<void> {
   const messaging = await pushMessaging(settings);
   if (messaging !== null) FcmTokenService.setPort(messaging);
-  const handler = new FirebaseNotificationsHandler({ localNotifications: await localNotifications(), messaging });
+  const notifications = new NotificationRepoImp();
+  const registerToken = () => notifications.registerFcmTokenIfAvailable();
+  const handler = new FirebaseNotificationsHandler({
+    localNotifications: await localNotifications(),
+    messaging,
+    signedIn: storedSignIn,
+    registerToken,
+  });
   exposePushTestHook(handler);
   await handler.initFirebase();
-  const token = DataStore.instance.token;
-  if (token !== null && token !== '') await new NotificationRepoImp().registerFcmTokenIfAvailable();
+  if (storedSignIn()) await registerToken();
 }
