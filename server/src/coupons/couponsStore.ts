@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { isoTime } from '../clock.js';
 import { statement } from '../db/statements.js';
 import type { Coupon, CouponPlace, CouponUse } from '../domain/couponRules.js';
+import { gazetteerPlace } from '../standins/gazetteer.js';
 
 export interface StoredCoupon extends Coupon {
   name: { en: string | null; ar: string | null };
@@ -32,22 +33,23 @@ interface CouponRow {
 
 interface CouponPlaceRow {
   coupon_id: number;
-  id: number;
-  name_en: string;
-  name_ar: string;
-  lat: number;
-  lng: number;
+  place_id: number;
 }
 
 function withPlaces(db: Database, rows: CouponRow[]): StoredCoupon[] {
   if (rows.length === 0) return [];
   const placeRows = statement(
     db,
-    `SELECT cp.coupon_id, p.id, p.name_en, p.name_ar, p.lat, p.lng
-       FROM coupon_places cp JOIN places p ON p.id = cp.place_id
-      WHERE cp.coupon_id IN (${rows.map(() => '?').join(', ')})
-      ORDER BY cp.coupon_id, p.id`,
+    `SELECT coupon_id, place_id FROM coupon_places
+      WHERE coupon_id IN (${rows.map(() => '?').join(', ')})
+      ORDER BY coupon_id, place_id`,
   ).all(...rows.map((row) => row.id)) as CouponPlaceRow[];
+  const placesOf = (couponId: number): CouponPlace[] =>
+    placeRows
+      .filter((link) => link.coupon_id === couponId)
+      .map((link) => gazetteerPlace(db, link.place_id))
+      .filter((place) => place !== undefined)
+      .map((place) => ({ id: place.id, name: { en: place.name.en, ar: place.name.ar }, lat: place.lat, lng: place.lng }));
   return rows.map((row) => ({
     id: row.id,
     code: row.code,
@@ -64,9 +66,7 @@ function withPlaces(db: Database, rows: CouponRow[]): StoredCoupon[] {
     usedCount: row.used_count,
     isActive: row.is_active === 1,
     placeRadiusMeters: row.place_radius_meters,
-    places: placeRows
-      .filter((place) => place.coupon_id === row.id)
-      .map((place): CouponPlace => ({ id: place.id, name: { en: place.name_en, ar: place.name_ar }, lat: place.lat, lng: place.lng })),
+    places: placesOf(row.id),
   }));
 }
 

@@ -2,8 +2,11 @@
 // which phase a trip reached; the words are written when read, in the reader's language,
 // from the trip, its driver and its car.
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements.js';
 import type { Lang } from '../http/messages.js';
 import type { NotificationType, PushData } from '../push/PushSender.js';
+import { driverById } from '../simulator/fleet.js';
+import { tripById } from '../trips/tripRows.js';
 import { passengerClockTime } from './passengerClock.js';
 import { tripNotificationText as text } from './tripNotificationTexts.js';
 
@@ -31,28 +34,64 @@ export interface TripNotification {
   plate_number: string | null;
 }
 
-const SELECT = `
-  SELECT n.id, n.user_id, n.trip_id, n.kind, n.created_at,
-         t.fare_final, t.fare_estimate, t.discount_amount, t.to_address, t.dropoff_city,
-         d.name_en AS driver_en, d.name_ar AS driver_ar,
-         v.model_en, v.model_ar, v.color_en, v.color_ar, v.plate_number
-  FROM user_notifications n
-  LEFT JOIN trips t ON t.id = n.trip_id
-  LEFT JOIN drivers d ON d.id = t.driver_id
-  LEFT JOIN vehicles v ON v.driver_id = d.id`;
+interface NotificationRow {
+  id: number;
+  user_id: number;
+  trip_id: number | null;
+  kind: string;
+  created_at: string;
+}
+
+const COLUMNS = 'SELECT id, user_id, trip_id, kind, created_at FROM user_notifications';
+
+type TripWords = Omit<TripNotification, keyof NotificationRow>;
+
+function tripWords(db: Database, tripId: number | null): TripWords {
+  const trip = tripId === null ? null : tripById(db, tripId);
+  const crew = trip && trip.driver_id !== null ? driverById(db, trip.driver_id) : null;
+  const vehicle = crew?.vehicle ?? null;
+  return {
+    fare_final: trip?.fare_final ?? null,
+    fare_estimate: trip?.fare_estimate ?? null,
+    discount_amount: trip?.discount_amount ?? null,
+    to_address: trip?.to_address ?? null,
+    dropoff_city: trip?.dropoff_city ?? null,
+    driver_en: crew?.driver.name_en ?? null,
+    driver_ar: crew?.driver.name_ar ?? null,
+    model_en: vehicle?.model_en ?? null,
+    model_ar: vehicle?.model_ar ?? null,
+    color_en: vehicle?.color_en ?? null,
+    color_ar: vehicle?.color_ar ?? null,
+    plate_number: vehicle?.plate_number ?? null,
+  };
+}
+
+/** Each row with the words' makings from its trip, the trip's driver and the driver's car,
+ * each trip read once however many of its notifications the page holds. */
+function withTrips(db: Database, rows: NotificationRow[]): TripNotification[] {
+  const read = new Map<number | null, TripWords>();
+  return rows.map((row) => {
+    let words = read.get(row.trip_id);
+    if (!words) {
+      words = tripWords(db, row.trip_id);
+      read.set(row.trip_id, words);
+    }
+    return { ...row, ...words };
+  });
+}
 
 /** The passenger's notifications, newest first. */
 export function notificationsOf(db: Database, userId: number, limit = LIST_LIMIT): TripNotification[] {
-  return db.prepare(`${SELECT} WHERE n.user_id = ? ORDER BY n.id DESC LIMIT ?`).all(userId, limit) as TripNotification[];
+  return withTrips(db, statement(db, `${COLUMNS} WHERE user_id = ? ORDER BY id DESC LIMIT ?`).all(userId, limit) as NotificationRow[]);
 }
 
 /** Notifications not yet handed to the push service, oldest first. */
 export function unpushedNotifications(db: Database, limit: number): TripNotification[] {
-  return db.prepare(`${SELECT} WHERE n.pushed_at IS NULL ORDER BY n.id LIMIT ?`).all(limit) as TripNotification[];
+  return withTrips(db, statement(db, `${COLUMNS} WHERE pushed_at IS NULL ORDER BY id LIMIT ?`).all(limit) as NotificationRow[]);
 }
 
 export function markPushed(db: Database, id: number, now: string): void {
-  db.prepare('UPDATE user_notifications SET pushed_at = ? WHERE id = ?').run(now, id);
+  statement(db, 'UPDATE user_notifications SET pushed_at = ? WHERE id = ?').run(now, id);
 }
 
 const pick = (lang: Lang, en: string | null, ar: string | null): string | null => (lang === 'en' ? en : ar) ?? en ?? ar;

@@ -104,6 +104,19 @@ export function gazetteerOf(db: Database): readonly GazetteerPlace[] {
   return places;
 }
 
+const byId = new WeakMap<readonly GazetteerPlace[], ReadonlyMap<number, GazetteerPlace>>();
+
+/** The place with this id, or undefined. */
+export function gazetteerPlace(db: Database, id: number): GazetteerPlace | undefined {
+  const places = gazetteerOf(db);
+  let index = byId.get(places);
+  if (!index) {
+    index = new Map(places.map((place) => [place.id, place]));
+    byId.set(places, index);
+  }
+  return index.get(id);
+}
+
 /** Each place's names and aliases, normalized once: every search compares against all of them. */
 const searchNames = new WeakMap<GazetteerPlace, string[]>();
 

@@ -19,3 +19,11 @@ export function recordRating(
   ).run(trip.id, trip.user_id, driverId, rating, comment, at);
   return inserted.changes > 0;
 }
+
+/** The passenger's rating of each of these trips that has one, by trip id. */
+export function ratingsOfTrips(db: Database, tripIds: readonly number[]): Map<number, number> {
+  if (tripIds.length === 0) return new Map();
+  const rows = statement(db, `SELECT trip_id, rating FROM driver_ratings WHERE trip_id IN (${tripIds.map(() => '?').join(', ')})`)
+    .all(...tripIds) as Array<{ trip_id: number; rating: number }>;
+  return new Map(rows.map((row) => [row.trip_id, row.rating]));
+}

@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../db/statements.js';
 import type { LatLng } from '../domain/geodesy.js';
+import { ratingsOfTrips } from './driverRatings.js';
 
 export type TripStatus = 'pending' | 'accepted' | 'driver_arrived' | 'in_progress' | 'completed' | 'paid' | 'cancelled';
 
@@ -89,12 +90,10 @@ export type HistoryRow = TripRow & { my_rating: number | null };
 /** How many trips the passenger has, and one page of them, newest first. */
 export function tripHistoryPage(db: Database, userId: number, perPage: number, page: number): { total: number; trips: HistoryRow[] } {
   const total = statement(db, 'SELECT COUNT(*) FROM trips WHERE user_id = ?', 'pluck').get(userId) as number;
-  const trips = statement(
-    db,
-    `SELECT t.*, r.rating AS my_rating FROM trips t LEFT JOIN driver_ratings r ON r.trip_id = t.id
-      WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
-  ).all(userId, perPage, (page - 1) * perPage) as HistoryRow[];
-  return { total, trips };
+  const rows = statement(db, 'SELECT * FROM trips WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(userId, perPage, (page - 1) * perPage) as TripRow[];
+  const ratings = ratingsOfTrips(db, rows.map((row) => row.id));
+  return { total, trips: rows.map((row) => ({ ...row, my_rating: ratings.get(row.id) ?? null })) };
 }
 
 /** The passenger's distinct destinations, newest first; one row per place (about 10 m). */
