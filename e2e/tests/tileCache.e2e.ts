@@ -12,6 +12,8 @@ import { signInThroughApp, signUpViaApi } from '../support/passenger.js';
 interface TileServer {
   origin: string;
   down: boolean;
+  /** Tile requests not answered yet. */
+  pending: number;
   /** Tile addresses answered 503. */
   failed: Set<string>;
   /** Tile addresses answered with a tile. */
@@ -20,9 +22,11 @@ interface TileServer {
 }
 
 async function startTileServer(backEnd: string): Promise<TileServer> {
-  const tiles: Omit<TileServer, 'origin' | 'close'> = { down: false, failed: new Set(), served: new Set() };
+  const tiles: Omit<TileServer, 'origin' | 'close'> = { down: false, pending: 0, failed: new Set(), served: new Set() };
   const server: Server = createServer((request, response) => {
     const path = request.url ?? '/';
+    tiles.pending++;
+    response.on('close', () => tiles.pending--);
     if (tiles.down) {
       tiles.failed.add(path);
       response.writeHead(503, { 'access-control-allow-origin': '*', 'content-type': 'text/plain' }).end('unavailable');
@@ -89,6 +93,9 @@ test('a tile the tile server failed once is fetched again once the server is bac
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // A good tile still on its way would be cached after the cache is emptied below.
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => tileServer.pending).toBe(0);
 
     tileServer.down = true;
     await forgetTiles(page);
