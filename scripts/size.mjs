@@ -13,12 +13,14 @@ const HOME_MAP_BUDGET_BYTES = 130_000;
 // tiles are in (recorded in Chromium): the home route with the map, the real-time client,
 // and the web halves of the two plugins start-up and the map use (the store's Preferences,
 // the position). The panels, the address sheet and the dialog layer load after the tiles.
+// A package's files are named from the install's node_modules, which npm puts at the
+// workspace root or under app/ as the lock file says.
 const HOME_MAP_MODULES = [
   'src/presentation/screens/home/HomePage.tsx',
-  '../node_modules/pusher-js/dist/web/pusher.js',
-  '../node_modules/@capacitor/preferences/dist/esm/web.js',
-  '../node_modules/@capacitor/geolocation/dist/esm/index.js',
-  '../node_modules/@capacitor/geolocation/dist/esm/web.js',
+  'node_modules/pusher-js/dist/web/pusher.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/geolocation/dist/esm/index.js',
+  'node_modules/@capacitor/geolocation/dist/esm/web.js',
 ];
 
 const dist = fileURLToPath(new URL('../app/dist/', import.meta.url));
@@ -46,9 +48,13 @@ const visit = (key, files) => {
 const firstScreen = new Set();
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key, firstScreen);
 const homeMap = new Set(firstScreen);
-for (const key of HOME_MAP_MODULES) {
-  if (!manifest[key]) {
-    console.error(`The build manifest has no chunk for ${key}: update HOME_MAP_MODULES.`);
+/** The manifest's key for `module`, which for a package may sit one folder up. */
+const manifestKey = (module) =>
+  module.startsWith('node_modules/') ? [module, `../${module}`].find((key) => manifest[key]) : module;
+for (const module of HOME_MAP_MODULES) {
+  const key = manifestKey(module);
+  if (!key || !manifest[key]) {
+    console.error(`The build manifest has no chunk for ${module}: update HOME_MAP_MODULES.`);
     process.exit(1);
   }
   visit(key, homeMap);

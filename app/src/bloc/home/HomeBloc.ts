@@ -3,11 +3,12 @@ import type { GeolocationPort } from '../../core/platform/GeolocationPort';
 import { failureText } from '../../core/utils/failureText';
 import type { TempDirectoryPort } from '../../core/platform/TempDirectoryPort';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
-import { CouponRepoImp, type CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
+import type { CouponRepo } from '../../data/data_resource/remote_resource/repository/CouponRepoImp';
 import { HomeRepoImp, type HomeRepo } from '../../data/data_resource/remote_resource/repository/HomeRepoImp';
 import type { LatLng } from '../../data/models/LatLng';
 import { languageOf, type LanguageCode } from '../../l10n/AppLocalizations';
 import { applyCoupon, clearCoupon, loadAvailableCoupons } from './couponFlow';
+import { deferredCouponRepo } from './deferredCouponRepo';
 import { getTripPrice, loadServiceTypes, selectServiceType } from './fareFlow';
 import type { HomeContext } from './HomeContext';
 import {
@@ -92,7 +93,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext 
   constructor(deps: HomeBlocDeps) {
     super(new HomeState());
     this.homeRepo = deps.homeRepo ?? new HomeRepoImp();
-    this.couponRepo = deps.couponRepo ?? new CouponRepoImp();
+    this.couponRepo = deps.couponRepo ?? deferredCouponRepo();
     this.routes = deps.routes ?? new RouteFetcher();
     this.geolocation = deps.geolocation;
     this.location = new HomeLocation(

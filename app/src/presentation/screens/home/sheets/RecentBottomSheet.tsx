@@ -11,7 +11,6 @@ import { bottomSheetPadding } from '@/presentation/common_widgets/helpers/layout
 import { optionalPart } from '@/presentation/common_widgets/optionalPart';
 import { applyRecentDestination } from '../logic/recentPlaces';
 import type { AddressFieldTexts } from '../search/addressFieldTexts';
-import { LocationNotice } from './LocationNotice';
 import styles from './RecentBottomSheet.module.css';
 import sheet from './HomeSheet.module.css';
 
@@ -20,6 +19,8 @@ const loadAddressSheet = () => import('../search/SelectAddressSheet');
 const SelectAddressSheet = lazy(() => loadAddressSheet().then((module) => ({ default: module.SelectAddressSheet })));
 // The saved places come in after the map's first tiles.
 const SavedPlaceChips = optionalPart(() => import('@/presentation/screens/saved_places/SavedPlaceChips').then((module) => module.SavedPlaceChips));
+// Most starts have a fix and no notice: its code comes only when there is one to show.
+const LocationNotice = optionalPart(() => import('./LocationNotice').then((module) => module.LocationNotice));
 
 export interface RecentBottomSheetProps {
   bloc: HomeBloc;
@@ -51,7 +52,7 @@ export function RecentBottomSheet({ bloc, state, mapShown }: RecentBottomSheetPr
 
   return (
     <section className={sheet.sheet} style={bottomSheetPadding(8, 20)} data-testid="home-recent-sheet">
-      <LocationNotice bloc={bloc} state={state} />
+      {state.locationNotice !== null && <LocationNotice bloc={bloc} state={state} />}
       <button type="button" className={styles.searchBox} onClick={openSearch} aria-haspopup="dialog" data-testid="home-search-box">
         <Search size={20} aria-hidden="true" />
         <span>{texts.whereWouldYouGo}</span>
