@@ -12,6 +12,7 @@ import type { LatLng } from '../domain/geodesy.js';
 import type { Lang } from '../http/messages.js';
 import type { Publish } from '../realtime/publisher.js';
 import { tripText } from '../trips/tripTexts.js';
+import { serviceTypeCode } from '../trips/serviceTypes.js';
 import { moveTrip, OPEN_STATUSES, plannedRoute, tripById, type TripRow } from '../trips/tripRows.js';
 import { tripEventName, type TripEventName } from '../trips/tripEvents.js';
 import { tripParty } from '../trips/tripParty.js';
@@ -198,8 +199,7 @@ export class DriverSimulator {
 
   private dispatch(row: SimRow, trip: TripRow): void {
     const { db } = this.deps;
-    const classOf = statement(db, 'SELECT code FROM service_types WHERE id = ?', 'pluck');
-    const vehicleClass = trip.service_type_id === null ? null : ((classOf.get(trip.service_type_id) as string | undefined) ?? null);
+    const vehicleClass = trip.service_type_id === null ? null : serviceTypeCode(db, trip.service_type_id);
     const driverId = this.freeDriver(vehicleClass);
     if (driverId === null) {
       this.update(row.trip_id, { wait_left: SIM_TIMINGS.retryNoDriver });

@@ -25,3 +25,8 @@ export function activeServiceType(db: Database, id: number | null): ServiceTypeR
   const types = activeServiceTypes(db);
   return (id === null ? types[0] : types.find((type) => type.id === id)) ?? null;
 }
+
+/** The class code of a service type, on offer or not (a booked trip keeps its class). */
+export function serviceTypeCode(db: Database, id: number): string | null {
+  return (statement(db, 'SELECT code FROM service_types WHERE id = ?', 'pluck').get(id) as string | undefined) ?? null;
+}
