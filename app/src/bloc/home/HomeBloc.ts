@@ -8,7 +8,7 @@ import { HomeRepoImp, type HomeRepo } from '../../data/data_resource/remote_reso
 import type { LatLng } from '../../data/models/LatLng';
 import { languageOf, type LanguageCode } from '../../l10n/AppLocalizations';
 import { applyCoupon, clearCoupon, loadAvailableCoupons } from './couponFlow';
-import { deferredCouponRepo } from './deferredCouponRepo';
+import { deferredCouponRepo, deferredRouteSource } from './deferredSources';
 import { getTripPrice, loadServiceTypes, selectServiceType } from './fareFlow';
 import type { HomeContext } from './HomeContext';
 import {
@@ -41,7 +41,7 @@ import { getHome, getPath } from './homeLoad';
 import { HomeState } from './HomeState';
 import type { HomeTripChannel } from './HomeTripChannel';
 import * as plan from './planFlow';
-import { RouteFetcher, type RouteSource } from './RouteFetcher';
+import type { RouteSource } from './RouteFetcher';
 import { DEFERRED_MACHINES } from '@/core/wiring/deferredMachines';
 
 const storedLastLocation: LastLocationStore = {
@@ -94,7 +94,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeContext 
     super(new HomeState());
     this.homeRepo = deps.homeRepo ?? new HomeRepoImp();
     this.couponRepo = deps.couponRepo ?? deferredCouponRepo();
-    this.routes = deps.routes ?? new RouteFetcher();
+    this.routes = deps.routes ?? deferredRouteSource();
     this.geolocation = deps.geolocation;
     this.location = new HomeLocation(
       this,

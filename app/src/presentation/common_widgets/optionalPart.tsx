@@ -1,5 +1,6 @@
 import type { ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { loadOnce } from '@/core/utils/loadOnce';
 
 /**
  * A part of a screen whose code arrives after the screen itself (saved places, the route's
@@ -9,15 +10,7 @@ import { useEffect, useState } from 'preact/hooks';
  */
 export function optionalPart<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => JSX.Element | null {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchPart = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (part) => (loaded = part),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const fetchPart = loadOnce(() => load().then((part) => (loaded = part)));
 
   return function OptionalPart(props: P): JSX.Element | null {
     const [, setArrived] = useState(loaded !== null);
