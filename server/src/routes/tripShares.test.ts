@@ -61,7 +61,8 @@ describe('following a shared trip', () => {
     expect(data['plate']).toEqual(expect.any(String));
     expect(data['position']).toEqual({ lat: expect.any(String), lng: expect.any(String), heading: expect.anything() });
     const text = JSON.stringify(answer.body);
-    expect(text).not.toMatch(/phone|\+963|09\d{8}|user|passenger|pickup|name_/i);
+    // A local number stands alone; the same digits inside a coordinate or a heading are not one.
+    expect(text).not.toMatch(/phone|\+963|(?<![\d.])09\d{8}(?!\d)|user|passenger|pickup|name_/i);
   });
 
   it('stops showing the position when the trip ends, and closes 30 minutes later', async () => {
