@@ -7,7 +7,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import { isoTime, type Clock } from '../clock.js';
-import { statement } from '../db/statements.js';
 import type { LatLng } from '../domain/geodesy.js';
 import type { Lang } from '../http/messages.js';
 import type { Publish } from '../realtime/publisher.js';
@@ -20,6 +19,7 @@ import { driverLocationEventJson, tripEventJson } from '../trips/tripPayloads.js
 import { approachStart, drivingLeg } from './drivingLeg.js';
 import { addDriver, FreeDrivers, reportDriverLocation } from './fleet.js';
 import { RouteWalk, type RoutePosition } from './routeWalk.js';
+import { deleteSimulatedTrip, insertSimulatedTrip, simulatedTrips, updateSimulatedTrip, type SimRow } from './simulatedTripRows.js';
 import {
   APPROACH_METRES,
   nextStep,
@@ -41,19 +41,6 @@ export interface SimulatorDeps {
   maxDrivers: number;
   log: FastifyBaseLogger;
   random?: () => number;
-}
-
-interface SimRow {
-  trip_id: number;
-  stage: SimStage;
-  wait_left: number;
-  leg: string | null;
-  leg_length: number;
-  progress: number;
-  speed: number;
-  cancel_at: number | null;
-  lang: Lang;
-  origin: string;
 }
 
 /** The most simulated time one tick may cover, so a stalled event loop never teleports a car. */
@@ -92,13 +79,12 @@ export class DriverSimulator {
 
   /** Takes a newly requested trip on: a driver accepts it after a short wait. */
   enqueue(tripId: number, lang: Lang, origin: string): void {
-    statement(this.deps.db, 'INSERT INTO simulated_trips (trip_id, stage, wait_left, lang, origin) VALUES (?, ?, ?, ?, ?)')
-      .run(tripId, 'searching', SIM_TIMINGS.acceptAfter, lang, origin);
+    insertSimulatedTrip(this.deps.db, tripId, SIM_TIMINGS.acceptAfter, lang, origin);
   }
 
   /** Drops a trip that ended outside the simulator (the passenger cancelled it). */
   forget(tripId: number): void {
-    statement(this.deps.db, 'DELETE FROM simulated_trips WHERE trip_id = ?').run(tripId);
+    deleteSimulatedTrip(this.deps.db, tripId);
     this.walks.delete(tripId);
   }
 
@@ -136,7 +122,7 @@ export class DriverSimulator {
 
   private beginTick(): SimRow[] {
     this.freeDrivers = null;
-    return statement(this.deps.db, 'SELECT * FROM simulated_trips ORDER BY trip_id').all() as SimRow[];
+    return simulatedTrips(this.deps.db);
   }
 
   /** Advances `rows` from `from` in one transaction until the time budget is spent; returns where it stopped. */
@@ -178,12 +164,12 @@ export class DriverSimulator {
     const step = nextStep(state, seconds);
     switch (step.kind) {
       case 'wait':
-        this.update(row.trip_id, { wait_left: step.waitLeft });
+        updateSimulatedTrip(this.deps.db, row.trip_id, { wait_left: step.waitLeft });
         return;
       case 'dispatch':
         return this.dispatch(row, trip);
       case 'drive':
-        this.update(row.trip_id, { progress: step.progress });
+        updateSimulatedTrip(this.deps.db, row.trip_id, { progress: step.progress });
         this.report(row, trip, this.walkOf(row).at(step.progress));
         return;
       case 'arrive':
@@ -202,7 +188,7 @@ export class DriverSimulator {
     const vehicleClass = trip.service_type_id === null ? null : serviceTypeCode(db, trip.service_type_id);
     const driverId = this.freeDriver(vehicleClass);
     if (driverId === null) {
-      this.update(row.trip_id, { wait_left: SIM_TIMINGS.retryNoDriver });
+      updateSimulatedTrip(this.deps.db, row.trip_id, { wait_left: SIM_TIMINGS.retryNoDriver });
       return;
     }
     const pickup = { lat: trip.pickup_lat, lng: trip.pickup_lng };
@@ -233,7 +219,7 @@ export class DriverSimulator {
     const walk = this.walkOf(row);
     this.report(row, trip, walk.at(walk.length));
     const arrived = moveTrip(this.deps.db, trip.id, ['accepted'], 'driver_arrived', isoTime(this.deps.clock()));
-    this.update(row.trip_id, { stage: 'at_pickup', wait_left: SIM_TIMINGS.waitAtPickup, progress: walk.length });
+    updateSimulatedTrip(this.deps.db, row.trip_id, { stage: 'at_pickup', wait_left: SIM_TIMINGS.waitAtPickup, progress: walk.length });
     if (arrived) this.announce('trip-driver-arrived', row, arrived);
   }
 
@@ -302,7 +288,7 @@ export class DriverSimulator {
     extra: { cancel_at?: number | null } = {},
   ): void {
     this.walks.delete(tripId);
-    this.update(tripId, {
+    updateSimulatedTrip(this.deps.db, tripId, {
       stage,
       leg: JSON.stringify(points.map((p) => [p.lng, p.lat])),
       leg_length: length,
@@ -311,13 +297,5 @@ export class DriverSimulator {
       wait_left: 0,
       cancel_at: extra.cancel_at ?? null,
     });
-  }
-
-  private update(tripId: number, changes: Partial<Omit<SimRow, 'trip_id' | 'lang' | 'origin'>>): void {
-    const keys = Object.keys(changes) as Array<keyof typeof changes>;
-    if (keys.length === 0) return;
-    // Column names come from the fixed keys of SimRow above, never from outside input.
-    const sets = keys.map((key) => `${key} = @${key}`).join(', ');
-    statement(this.deps.db, `UPDATE simulated_trips SET ${sets} WHERE trip_id = @trip_id`).run({ ...changes, trip_id: tripId });
   }
 }
