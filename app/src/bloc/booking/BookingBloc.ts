@@ -12,7 +12,7 @@ import {
 import { RateDriverParams } from '../../domain/models/RateDriverParams';
 import { applyBookingCoupon, clearBookingCoupon, loadBookingCoupons } from './money/bookingCoupons';
 import { storeInBackground } from '../../data/data_resource/local_resource/storeInBackground';
-import { ConnectionWatch } from './live_updates/connectionWatch';
+import { ConnectionWatch } from '@/core/connection/connectionWatch';
 import {
   ApplyBookingCouponEvent,
   CancelTripEvent,

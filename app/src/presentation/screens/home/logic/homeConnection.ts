@@ -3,7 +3,7 @@
 // every 3 s, so the banner clears soon after it can be reached, even while the passenger
 // does nothing.
 import type { StartPeriodic } from '@/bloc/booking/bookingPorts';
-import { ConnectionWatch } from '@/bloc/booking/live_updates/connectionWatch';
+import { ConnectionWatch } from '@/core/connection/connectionWatch';
 import type { ReachListener } from '@/data/data_resource/remote_resource/api_handler/BaseApiClient';
 
 const PROBE_INTERVAL_MS = 3000;

@@ -1,6 +1,6 @@
-// Whether the trip has gone quiet because nothing reaches us: the back end's answers fail
-// or the live channel is down, and no news has come from either for more than 6 s.
-import type { StartPeriodic } from '../bookingPorts';
+// Whether the connection is lost, for the trip and for home alike: the back end's answers
+// fail or the live channel is down, and no news has come from either for more than 6 s.
+import type { StartPeriodic } from '@/bloc/booking/bookingPorts';
 
 const CONNECTION_LOST_AFTER_MS = 6000;
 const CHECK_INTERVAL_MS = 1000;
