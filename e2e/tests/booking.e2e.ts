@@ -235,7 +235,9 @@ test.describe('following a booked trip', () => {
       server,
       request,
     }) => {
-      test.setTimeout(180_000);
+      // The car starts up to 1.4 km away along the streets, so at this speed the drive
+      // to the pickup alone can take a minute and more on a busy machine.
+      test.setTimeout(360_000);
       // Every WebSocket to the channel endpoint is closed at once.
       let refused = 0;
       await page.routeWebSocket(/\/app\//, (socket) => {
@@ -248,9 +250,9 @@ test.describe('following a booked trip', () => {
       await expect(status(page)).toHaveText('Searching for a driver');
       await expect(status(page)).toHaveText('Driver accept your trip', { timeout: 30_000 });
       await expect(page.getByTestId('booking-car')).toBeVisible();
-      await expect(status(page)).toHaveText('Your taxi has arrived', { timeout: 60_000 });
+      await expect(status(page)).toHaveText('Your taxi has arrived', { timeout: 150_000 });
       await expect(status(page)).toHaveText('Your trip has started', { timeout: 30_000 });
-      await expect(status(page)).toHaveText('Your trip has ended', { timeout: 90_000 });
+      await expect(status(page)).toHaveText('Your trip has ended', { timeout: 120_000 });
       await expect(page.getByTestId('booking-feedback-panel')).toBeVisible();
       await expect(page.getByTestId('booking-payment-confirmed')).toBeVisible();
       expect(refused).toBeGreaterThan(0);
