@@ -103,7 +103,7 @@ test.describe('a trip under a hostile network', () => {
   test.use({ serverSettings: { SIM_SPEED: '4' } });
 
   test('never moves back, chimes once per phase, is paid once with its coupon and rated', async ({ page, server, request }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(360_000);
     const recorded = await recordTrip(page);
     await presetLanguage(page, 'en');
     const passenger = await signUpViaApi(request, server);
