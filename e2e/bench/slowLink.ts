@@ -19,6 +19,40 @@ export const CONGESTED_3G: LinkProfile = { name: '400 kbit/s, 400 ms', roundTrip
 /** Big chunks are cut so connections sharing the link take turns. */
 const SLICE_BYTES = 4096;
 
+/**
+ * What one socket is sent, in order: each slice is written once its arrival time has come.
+ * One queue per socket keeps the order the bytes were sent in, which separate timers do
+ * not (Node's loop clock is whole milliseconds and may lag, so two slices due less than a
+ * millisecond apart could swap and garble the answer).
+ */
+class Delivery {
+  private readonly queue: Array<{ at: number; slice: Buffer | null }> = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly to: Socket) {}
+
+  /** `slice` null ends the socket after everything queued before it. */
+  push(slice: Buffer | null, at: number): void {
+    this.queue.push({ at, slice });
+    if (this.timer === undefined) this.schedule();
+  }
+
+  private schedule(): void {
+    const next = this.queue[0];
+    this.timer = next && setTimeout(() => this.deliver(), Math.max(0, next.at - performance.now()));
+  }
+
+  private deliver(): void {
+    while (this.queue.length > 0 && this.queue[0]!.at <= performance.now()) {
+      const { slice } = this.queue.shift()!;
+      if (this.to.destroyed) continue;
+      if (slice === null) this.to.end();
+      else this.to.write(slice);
+    }
+    this.schedule();
+  }
+}
+
 /** One direction of the link: a queue that lets `kbit/s` through after a fixed delay. */
 class Direction {
   private busyUntil = 0;
@@ -26,14 +60,15 @@ class Direction {
 
   constructor(private readonly link: SlowLink) {}
 
-  /** Writes `chunk` to `to` when it would have crossed the link; returns that time. */
-  carry(chunk: Buffer, to: Socket, kbitPerSecond: number | null, after: number): number {
+  /** Sends `chunk` through `to` when it would have crossed the link; returns that time. */
+  carry(chunk: Buffer, to: Delivery, kbitPerSecond: number | null, after: number): number {
     this.bytes += chunk.length;
     this.link.lastActivity = performance.now();
     const profile = this.link.profile;
     if (profile === null || kbitPerSecond === null) {
-      to.write(chunk);
-      return performance.now();
+      const now = Math.max(after, performance.now());
+      to.push(chunk, now);
+      return now;
     }
     let arrival = after;
     for (let offset = 0; offset < chunk.length; offset += SLICE_BYTES) {
@@ -41,7 +76,7 @@ class Direction {
       const start = Math.max(performance.now(), this.busyUntil);
       this.busyUntil = start + (slice.length * 8) / kbitPerSecond;
       arrival = Math.max(arrival, this.busyUntil + profile.roundTripMs / 2);
-      setTimeout(() => to.destroyed || to.write(slice), arrival - performance.now());
+      to.push(slice, arrival);
     }
     return arrival;
   }
@@ -103,14 +138,14 @@ export class SlowLink {
     this.sockets.add(browserSide).add(serverSide);
     let toBrowser = 0;
     let toServer = 0;
+    const browserDelivery = new Delivery(browserSide);
+    const serverDelivery = new Delivery(serverSide);
     const rates = () => ({ down: this.profile?.downKbitPerSecond ?? null, up: this.profile?.upKbitPerSecond ?? null });
-    serverSide.on('data', (chunk) => (toBrowser = this.down.carry(chunk, browserSide, rates().down, toBrowser)));
-    browserSide.on('data', (chunk) => (toServer = this.up.carry(chunk, serverSide, rates().up, toServer)));
+    serverSide.on('data', (chunk) => (toBrowser = this.down.carry(chunk, browserDelivery, rates().down, toBrowser)));
+    browserSide.on('data', (chunk) => (toServer = this.up.carry(chunk, serverDelivery, rates().up, toServer)));
     // An end goes after the last byte sent before it.
-    const endLater = (socket: Socket, at: number) =>
-      setTimeout(() => socket.end(), Math.max(0, at - performance.now()));
-    serverSide.on('end', () => endLater(browserSide, toBrowser));
-    browserSide.on('end', () => endLater(serverSide, toServer));
+    serverSide.on('end', () => browserDelivery.push(null, toBrowser));
+    browserSide.on('end', () => serverDelivery.push(null, toServer));
     const close = () => {
       browserSide.destroy();
       serverSide.destroy();

@@ -42,6 +42,16 @@ async function slowPhonePage(context: BrowserContext, link: SlowLink, profile: L
   await recordMarks(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Chrome's estimate of the link leaves out loopback traffic, so a page behind the slow
+  // link would be told it is on a fast one. It is told what a phone on the link is told
+  // instead ('3g', its round trip and rate); the link itself does the slowing.
+  await cdp.send('Network.overrideNetworkState', {
+    offline: false,
+    latency: profile.roundTripMs,
+    downloadThroughput: (profile.downKbitPerSecond * 1000) / 8,
+    uploadThroughput: (profile.upKbitPerSecond * 1000) / 8,
+    connectionType: 'cellular3g',
+  });
   link.profile = profile;
   link.resetCount();
   return page;
