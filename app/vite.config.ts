@@ -9,6 +9,7 @@ import { pushServiceWorker } from './vite/pushServiceWorkerPlugin';
 import { serviceWorker } from './vite/serviceWorker';
 import { startUpPreloads } from './vite/startUpPreloads';
 import { ENV_ASSET_URL } from './src/core/config/envAsset';
+import { secureStorageKey } from './src/core/platform/WebSecureStore';
 
 // The installed build number the splash compares with the back end's. Release builds set
 // it; every other build is build 1.
@@ -28,10 +29,20 @@ export default defineConfig(({ mode }) => ({
       entry: fileURLToPath(new URL('src/core/notifications/pushServiceWorker.ts', import.meta.url)),
       fileName: PUSH_SCRIPT,
       target: BUILD_TARGET,
+      icon: { source: fileURLToPath(new URL('src/presentation/common_widgets/logo.png', import.meta.url)), fileName: 'assets/icons/logo.png' },
     }),
     serviceWorker({ root: fileURLToPath(new URL('.', import.meta.url)), outDir: 'dist', pushScript: PUSH_SCRIPT }),
     contentSecurityPolicyFile(),
-    startUpPreloads({ fetches: [ENV_ASSET_URL], modules: ['@capacitor/preferences/dist/esm/web.js'] }),
+    startUpPreloads({
+      fetches: [ENV_ASSET_URL],
+      modules: ['@capacitor/preferences/dist/esm/web.js'],
+      // The sign-in token's entry in the browser's secure store.
+      firstRoutes: {
+        signedInKey: secureStorageKey('token'),
+        signedIn: 'src/presentation/screens/home/HomePage.tsx',
+        signedOut: 'src/presentation/screens/auth/AuthFlow.tsx',
+      },
+    }),
     compressedAssets(),
   ],
   resolve: {

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { consoleLevel, droppedConsoleCalls } from './consoleLevel';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { contentSecurityPolicy, inlineScripts } from './contentSecurityPolicy';
+import { firstRouteScript } from './startUpPreloads';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -42,5 +44,39 @@ describe('consoleLevel', () => {
 
   it('refuses a level it does not know, naming the setting', () => {
     expect(() => consoleLevel('loud', 'warn')).toThrow(/VITE_LOG_LEVEL/);
+  });
+});
+
+describe('inline scripts of index.html', () => {
+  it('are allowed by their hash and by nothing broader', () => {
+    const html = '<script type="module" src="/assets/index.js"></script><script>boot();</script>';
+    const scripts = inlineScripts(html);
+    expect(scripts).toEqual(['boot();']);
+    const allowed = directive(contentSecurityPolicy({}, scripts), 'script-src')!.split(' ');
+    expect(allowed).toEqual(["'self'", `'sha256-${createHash('sha256').update('boot();').digest('base64')}'`]);
+  });
+});
+
+describe('firstRouteScript', () => {
+  it.each([
+    ['a signed-in passenger', 'sealed-token', ['modulepreload /home.js', 'preload /home.css']],
+    ['a signed-out visitor', null, ['modulepreload /auth.js']],
+  ])('preloads the screen %s goes to', (_who, stored, expected) => {
+    const links: Array<{ rel?: string; href?: string }> = [];
+    const page = {
+      localStorage: { getItem: (key: string) => (key === 'zelvano_secure.token' ? stored : null) },
+      document: { createElement: () => ({}), head: { appendChild: (link: { rel?: string; href?: string }) => links.push(link) } },
+    };
+    const script = firstRouteScript('zelvano_secure.token', ['assets/home.js', 'assets/home.css'], ['assets/auth.js']);
+    new Function('localStorage', 'document', script)(page.localStorage, page.document);
+    expect(links.map((link) => `${link.rel} ${link.href?.replace('/assets', '')}`)).toEqual(expected);
+  });
+
+  it('preloads the signed-out screen where storage cannot be read', () => {
+    const links: unknown[] = [];
+    const blocked = { getItem: () => { throw new Error('storage is off'); } };
+    const document = { createElement: () => ({}), head: { appendChild: (link: unknown) => links.push(link) } };
+    new Function('localStorage', 'document', firstRouteScript('k', ['assets/home.js'], ['assets/auth.js']))(blocked, document);
+    expect(links).toEqual([expect.objectContaining({ href: '/assets/auth.js', rel: 'modulepreload' })]);
   });
 });

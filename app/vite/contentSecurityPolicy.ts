@@ -1,8 +1,10 @@
 // Writes the content security policy that fits this build into the built app as
 // `content-security-policy.txt`; the back end that serves the app sends it as a header.
-// Scripts come only from the app's own origin; the map tiles, the geocoder, the router,
-// the real-time channel and the web site's pages are allowed at the addresses this build
-// was given (the same defaults the app falls back to).
+// Scripts come only from the app's own origin, and inline ones in index.html by their
+// hash; the map tiles, the geocoder, the router, the real-time channel and the web site's
+// pages are allowed at the addresses this build was given (the same defaults the app
+// falls back to).
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { serverAddress } from '../src/core/config/serverAddress';
 import { settingText } from '../src/core/config/buildSetting';
@@ -32,7 +34,17 @@ function pusherOrigins(env: Env): string[] {
   return [`${host.useTLS ? 'wss' : 'ws'}://${host.host}:${host.port}`];
 }
 
-export function contentSecurityPolicy(env: Env): string {
+/** The CSP source that allows one inline script of index.html, by its SHA-256. */
+export function inlineScriptSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The inline scripts of a page (those without a `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]!);
+}
+
+export function contentSecurityPolicy(env: Env, scripts: readonly string[] = []): string {
   const present = (origins: Array<string | null>) => origins.filter((o): o is string => o !== null);
   const tiles = present([originOf(env.VITE_TILE_URL, PRODUCTION_TILE_URL)]);
   const connect = present([
@@ -45,7 +57,7 @@ export function contentSecurityPolicy(env: Env): string {
   const website = present([originOf(env.VITE_WEBSITE_URL, PRODUCTION_WEBSITE_URL)]);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...scripts.map(inlineScriptSource)]],
     // Leaflet and the sheets position their layers with style attributes.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Avatars and driver photos may come from the back end's own address, whatever it is.
@@ -69,11 +81,16 @@ export function contentSecurityPolicyFile(): Plugin {
   return {
     name: 'zelvano-content-security-policy',
     apply: 'build',
+    // After index.html is written, so its inline scripts are final.
+    enforce: 'post',
     configResolved(config) {
       env = config.env as Env;
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: POLICY_FILE_NAME, source: `${contentSecurityPolicy(env)}\n` });
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') throw new Error('The content security policy needs the built index.html');
+      const scripts = inlineScripts(String(page.source));
+      this.emitFile({ type: 'asset', fileName: POLICY_FILE_NAME, source: `${contentSecurityPolicy(env, scripts)}\n` });
     },
   };
 }

@@ -6,6 +6,9 @@ import type { SecureStorePort } from './KeyValuePort';
 const PREFIX = 'zelvano_secure.';
 const IV_BYTES = 12;
 
+/** The storage entry that holds `key`'s ciphertext (index.html looks for the sign-in's). */
+export const secureStorageKey = (key: string): string => PREFIX + key;
+
 /** The part of `Storage` this store needs. */
 export type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -25,7 +28,7 @@ export class WebSecureStore implements SecureStorePort {
   ) {}
 
   async get(key: string): Promise<string | null> {
-    const stored = this.storage().getItem(PREFIX + key);
+    const stored = this.storage().getItem(secureStorageKey(key));
     if (stored === null) return null;
     const cryptoKey = await this.cryptoKey();
     try {
@@ -54,11 +57,11 @@ export class WebSecureStore implements SecureStorePort {
     const bytes = new Uint8Array(IV_BYTES + cipher.byteLength);
     bytes.set(iv);
     bytes.set(new Uint8Array(cipher), IV_BYTES);
-    this.storage().setItem(PREFIX + key, bytesToBase64(bytes));
+    this.storage().setItem(secureStorageKey(key), bytesToBase64(bytes));
   }
 
   async remove(key: string): Promise<void> {
-    this.storage().removeItem(PREFIX + key);
+    this.storage().removeItem(secureStorageKey(key));
   }
 
   private cryptoKey(): Promise<CryptoKey> {
