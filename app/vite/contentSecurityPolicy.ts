@@ -35,7 +35,7 @@ function pusherOrigins(env: Env): string[] {
 }
 
 /** The CSP source that allows one inline script of index.html, by its SHA-256. */
-export function inlineScriptSource(script: string): string {
+function inlineScriptSource(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 

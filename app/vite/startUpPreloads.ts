@@ -27,7 +27,7 @@ function chunkOf(chunks: readonly BuiltChunk[], module: string): BuiltChunk {
 }
 
 /** The script and style files of `start` and the chunks it imports statically, less `loaded`. */
-export function staticFiles(chunks: readonly BuiltChunk[], start: BuiltChunk, loaded: ReadonlySet<string> = new Set()): string[] {
+function staticFiles(chunks: readonly BuiltChunk[], start: BuiltChunk, loaded: ReadonlySet<string> = new Set()): string[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const files = new Set<string>();
   const visit = (chunk: BuiltChunk) => {
