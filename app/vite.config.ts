@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { compressedAssets } from './vite/compressedAssets';
 import { consoleLevel, droppedConsoleCalls } from './vite/consoleLevel';
 import { contentSecurityPolicyFile } from './vite/contentSecurityPolicy';
+import { firstScreenChunks } from './vite/firstScreenChunks';
 import { appPaletteCss } from './vite/palettePlugin';
 import { pushServiceWorker } from './vite/pushServiceWorkerPlugin';
 import { serviceWorker } from './vite/serviceWorker';
@@ -21,15 +22,20 @@ const PUSH_SCRIPT = 'push-sw.js';
 
 const APP_ROOT = fileURLToPath(new URL('.', import.meta.url));
 
+/** The screens a first visit opens after the splash, signed in or not. */
+const HOME_SCREEN = 'src/presentation/screens/home/HomePage.tsx';
+const SIGN_IN_SCREEN = 'src/presentation/screens/auth/AuthFlow.tsx';
+const appFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     appPaletteCss(),
     pushServiceWorker({
-      entry: fileURLToPath(new URL('src/core/notifications/pushServiceWorker.ts', import.meta.url)),
+      entry: appFile('src/core/notifications/pushServiceWorker.ts'),
       fileName: PUSH_SCRIPT,
       target: BUILD_TARGET,
-      icon: { source: fileURLToPath(new URL('src/presentation/common_widgets/logo.png', import.meta.url)), fileName: 'assets/icons/logo.png' },
+      icon: { source: appFile('src/presentation/common_widgets/logo.png'), fileName: 'assets/icons/logo.png' },
     }),
     serviceWorker({ root: fileURLToPath(new URL('.', import.meta.url)), outDir: 'dist', pushScript: PUSH_SCRIPT }),
     contentSecurityPolicyFile(),
@@ -39,8 +45,8 @@ export default defineConfig(({ mode }) => ({
       // The sign-in token's entry in the browser's secure store.
       firstRoutes: {
         signedInKey: secureStorageKey('token'),
-        signedIn: 'src/presentation/screens/home/HomePage.tsx',
-        signedOut: 'src/presentation/screens/auth/AuthFlow.tsx',
+        signedIn: HOME_SCREEN,
+        signedOut: SIGN_IN_SCREEN,
       },
     }),
     compressedAssets(),
@@ -58,6 +64,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // Lets `npm run size` tell the first screen's chunks from the lazily loaded ones.
     manifest: true,
+    rolldownOptions: {
+      output: { codeSplitting: firstScreenChunks({ HomePage: appFile(HOME_SCREEN), AuthFlow: appFile(SIGN_IN_SCREEN) }) },
+    },
   },
   define: Object.fromEntries(
     droppedConsoleCalls(consoleLevel(loadEnv(mode, APP_ROOT, 'VITE_').VITE_LOG_LEVEL, 'warn')).map((call) => [call, '(() => {})']),

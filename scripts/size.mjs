@@ -48,9 +48,15 @@ const visit = (key, files) => {
 const firstScreen = new Set();
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key, firstScreen);
 const homeMap = new Set(firstScreen);
-/** The manifest's key for `module`, which for a package may sit one folder up. */
-const manifestKey = (module) =>
-  module.startsWith('node_modules/') ? [module, `../${module}`].find((key) => manifest[key]) : module;
+/**
+ * The manifest's key for `module`, which for a package may sit one folder up. A first
+ * screen is bundled with what it imports into a chunk named after it, keyed by that name.
+ */
+const manifestKey = (module) => {
+  if (module.startsWith('node_modules/')) return [module, `../${module}`].find((key) => manifest[key]);
+  const screen = module.replace(/^.*\//, '').replace(/\.tsx?$/, '');
+  return manifest[module] ? module : Object.keys(manifest).find((key) => key.startsWith('_') && manifest[key].name === screen && key.endsWith('.js'));
+};
 for (const module of HOME_MAP_MODULES) {
   const key = manifestKey(module);
   if (!key || !manifest[key]) {
