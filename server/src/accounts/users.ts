@@ -34,11 +34,6 @@ export function createUser(db: Database, phone: string, name: string, now: strin
   return findUserById(db, Number(lastInsertRowid))!;
 }
 
-/** The passenger's phone, or undefined once the account is gone. */
-export function phoneOfUser(db: Database, id: number): string | undefined {
-  return statement(db, 'SELECT phone FROM users WHERE id = ?', 'pluck').get(id) as string | undefined;
-}
-
 /** Marks the number confirmed; a number confirmed earlier keeps its first stamp. */
 export function markPhoneVerified(db: Database, id: number, stamp: string): void {
   statement(db, 'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?').run(stamp, stamp, id);

@@ -11,7 +11,7 @@
 // token handed out by register, which is good for nothing but confirming the code and
 // setting the first password. Any other token, a missing one, or "Bearer null" gets a
 // 401, which the app treats as "sign in again".
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { ApiError } from '../http/errors.js';
 import { defineMessages } from '../http/messages.js';
 import { findToken, type TokenKind, type TokenRecord } from './tokens.js';
@@ -21,7 +21,7 @@ export type SignedIn = TokenRecord;
 
 declare module 'fastify' {
   interface FastifyInstance {
-    requireUser(kind: TokenKind): preHandlerAsyncHookHandler;
+    requireUser(kind: TokenKind): preHandlerHookHandler;
   }
   interface FastifyRequest {
     signedIn: SignedIn | null;
@@ -36,13 +36,16 @@ const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
 export function installAuth(app: FastifyInstance): void {
   app.decorateRequest('signedIn', null);
-  app.decorate('requireUser', (kind: TokenKind): preHandlerAsyncHookHandler => {
-    return async (request) => {
+  // A plain callback, not an async function: it guards most requests. The refusal thrown
+  // here reaches the error handler all the same.
+  app.decorate('requireUser', (kind: TokenKind): preHandlerHookHandler => {
+    return (request, _reply, done) => {
       const header = request.headers.authorization;
       const token = header ? BEARER.exec(header)?.[1] : undefined;
       const record = token ? findToken(app.db, token, app.clock()) : null;
       if (!record || record.kind !== kind) throw new ApiError(401, text(request, 'signInAgain'));
       request.signedIn = record;
+      done();
     };
   });
 }

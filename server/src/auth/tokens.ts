@@ -1,7 +1,6 @@
 // Bearer tokens: 32 random bytes given to the app once, kept here only as their SHA-256.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { phoneOfUser } from '../accounts/users.js';
 import { statement } from '../db/statements.js';
 
 export type TokenKind = 'signup' | 'full';
@@ -37,7 +36,7 @@ export interface TokenRecord {
 }
 
 function digest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export function issueToken(db: Database, userId: number, kind: TokenKind, now: number): IssuedToken {
@@ -51,23 +50,23 @@ export function issueToken(db: Database, userId: number, kind: TokenKind, now: n
 }
 
 /** The live token behind a bearer value and its passenger, or null when it is unknown,
- * expired, idle too long, malformed or its account is gone. Finding it counts as a use. */
+ * expired, idle too long, malformed or its account is gone. Finding it counts as a use.
+ * Every request reads the database afresh, so a token revoked by a sign-out, a password
+ * change or a phone change is refused by the very next request. */
 export function findToken(db: Database, token: string, now: number): TokenRecord | null {
   if (!TOKEN_SHAPE.test(token)) return null;
   const row = statement(
     db,
-    `SELECT id AS tokenId, user_id AS userId, kind, verified_at AS verifiedAt, last_used_at AS lastUsedAt
-       FROM auth_tokens
-      WHERE token_hash = ? AND expires_at > ? AND last_used_at > ?`,
-  ).get(digest(token), now, now - IDLE_TIMEOUT_MS) as (Omit<TokenRecord, 'phone'> & { lastUsedAt: number }) | undefined;
+    `SELECT t.id AS tokenId, t.user_id AS userId, t.kind, t.verified_at AS verifiedAt, t.last_used_at AS lastUsedAt, u.phone
+       FROM auth_tokens t JOIN users u ON u.id = t.user_id
+      WHERE t.token_hash = ? AND t.expires_at > ? AND t.last_used_at > ?`,
+  ).get(digest(token), now, now - IDLE_TIMEOUT_MS) as (TokenRecord & { lastUsedAt: number }) | undefined;
   if (!row) return null;
-  const phone = phoneOfUser(db, row.userId);
-  if (phone === undefined) return null;
   const { lastUsedAt, ...record } = row;
   if (now - lastUsedAt >= USE_STAMP_INTERVAL_MS) {
     statement(db, 'UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(now, record.tokenId);
   }
-  return { ...record, phone };
+  return record;
 }
 
 /** When a token ends (milliseconds), or undefined once it is gone. */

@@ -31,6 +31,14 @@ describe('migrations', () => {
     second.close();
   });
 
+  it('refuses a database file another server holds, and opens it once that one has closed it', () => {
+    const path = join(dir, 'z.sqlite');
+    const first = openDatabase(path);
+    expect(() => openDatabase(path)).toThrow(/DB_PATH .* is in use by another process/);
+    first.close();
+    openDatabase(path).close();
+  });
+
   it('applies a new migration added after the first start', () => {
     const migrations = join(dir, 'migrations');
     mkdirSync(migrations);

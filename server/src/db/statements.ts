@@ -12,20 +12,22 @@ import type { Database, Statement } from 'better-sqlite3';
 /** 'pluck' returns the first column of each row instead of the row. */
 export type StatementMode = 'rows' | 'pluck';
 
-const compiled = new WeakMap<Database, Map<string, Statement>>();
+// One map per mode, keyed by the SQL text itself: a literal's hash is computed once, where
+// a key built per call would be hashed again on every lookup.
+const compiled = new WeakMap<Database, Record<StatementMode, Map<string, Statement>>>();
 
 export function statement(db: Database, sql: string, mode: StatementMode = 'rows'): Statement {
-  let statements = compiled.get(db);
-  if (!statements) {
-    statements = new Map();
-    compiled.set(db, statements);
+  let byMode = compiled.get(db);
+  if (!byMode) {
+    byMode = { rows: new Map(), pluck: new Map() };
+    compiled.set(db, byMode);
   }
-  const key = `${mode}:${sql}`;
-  let prepared = statements.get(key);
+  const statements = byMode[mode];
+  let prepared = statements.get(sql);
   if (!prepared) {
     prepared = db.prepare(sql);
     if (mode === 'pluck') prepared.pluck();
-    statements.set(key, prepared);
+    statements.set(sql, prepared);
   }
   return prepared;
 }

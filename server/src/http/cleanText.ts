@@ -44,8 +44,11 @@ export function requireCleanTexts(request: FastifyRequest | Lang, value: unknown
 
 /** Checks the JSON or form body and the query of every request before its route reads them. */
 export function installTextRules(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  // A plain callback, not an async function: this runs for every request; a throw still
+  // reaches the error handler.
+  app.addHook('preValidation', (request, _reply, done) => {
     request.body = requireCleanTexts(request, request.body);
     request.query = requireCleanTexts(request, request.query);
+    done();
   });
 }

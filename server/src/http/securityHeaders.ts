@@ -47,17 +47,21 @@ const EVERY_ANSWER: Readonly<Record<string, string>> = {
   // No Strict-Transport-Security: the reference back end is served over plain HTTP.
 };
 
+/** /api, /api/… and /api?…: the passenger's own data. */
+function isApiAddress(url: string): boolean {
+  return url.startsWith('/api/') || url === '/api' || url.startsWith('/api?');
+}
+
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
   const policy = appPolicy(app.settings.staticDir);
-  app.addHook('onSend', async (request, reply) => {
+  // A plain callback, not an async function: this runs for every answer the server sends.
+  app.addHook('onSend', (request, reply, _payload, done) => {
     reply.headers(EVERY_ANSWER);
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+    if (isApiAddress(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', policy);
     }
-    const path = request.url.split('?')[0] ?? '';
-    if ((path === '/api' || path.startsWith('/api/')) && !reply.hasHeader('cache-control')) {
-      reply.header('cache-control', 'no-store');
-    }
+    done();
   });
 }

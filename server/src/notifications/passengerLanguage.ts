@@ -3,6 +3,7 @@
 // written to the database; the last value per passenger is kept in memory.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { statement } from '../db/statements.js';
 import type { Lang } from '../http/messages.js';
 
 const DEFAULT_LANG: Lang = 'ar';
@@ -15,12 +16,13 @@ function headerLang(value: string | string[] | undefined): Lang | null {
 }
 
 export function passengerLanguage(db: Database, userId: number): Lang {
-  const lang = db.prepare('SELECT lang FROM passenger_languages WHERE user_id = ?').pluck().get(userId) as Lang | undefined;
+  const lang = statement(db, 'SELECT lang FROM passenger_languages WHERE user_id = ?', 'pluck').get(userId) as Lang | undefined;
   return lang ?? DEFAULT_LANG;
 }
 
 function rememberLanguage(db: Database, userId: number, lang: Lang, now: string): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO passenger_languages (user_id, lang, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (user_id) DO UPDATE SET lang = excluded.lang, updated_at = excluded.updated_at`,
   ).run(userId, lang, now);
@@ -29,16 +31,19 @@ function rememberLanguage(db: Database, userId: number, lang: Lang, now: string)
 /** Installed once on the root instance, after the auth guard that sets `signedIn`. */
 export function installLanguageMemory(app: FastifyInstance): void {
   const known = new Map<number, Lang>();
-  app.addHook('onResponse', async (request, reply) => {
+  // A plain callback, not an async function: this runs after every answer.
+  app.addHook('onResponse', (request, reply, done) => {
     const userId = request.signedIn?.userId;
-    const lang = headerLang(request.headers['lang']);
-    if (userId === undefined || lang === null || reply.statusCode >= 400 || known.get(userId) === lang) return;
-    try {
-      rememberLanguage(app.db, userId, lang, new Date(app.clock()).toISOString());
-      known.set(userId, lang);
-    } catch (error) {
-      // A passenger deleted meanwhile, or a busy database: the next request tries again.
-      request.log.warn({ err: error }, 'could not remember the passenger language');
+    const lang = userId === undefined ? null : headerLang(request.headers['lang']);
+    if (userId !== undefined && lang !== null && reply.statusCode < 400 && known.get(userId) !== lang) {
+      try {
+        rememberLanguage(app.db, userId, lang, new Date(app.clock()).toISOString());
+        known.set(userId, lang);
+      } catch (error) {
+        // A passenger deleted meanwhile, or a busy database: the next request tries again.
+        request.log.warn({ err: error }, 'could not remember the passenger language');
+      }
     }
+    done();
   });
 }

@@ -22,8 +22,11 @@ export function activeServiceTypes(db: Database): ServiceTypeRow[] {
 
 /** The class on offer with this id; with no id, the first one listed (what a quote without a class uses). */
 export function activeServiceType(db: Database, id: number | null): ServiceTypeRow | null {
-  const types = activeServiceTypes(db);
-  return (id === null ? types[0] : types.find((type) => type.id === id)) ?? null;
+  const row =
+    id === null
+      ? statement(db, 'SELECT id, code, name_en, name_ar, seats FROM service_types WHERE is_active = 1 ORDER BY sort_order, id LIMIT 1').get()
+      : statement(db, 'SELECT id, code, name_en, name_ar, seats FROM service_types WHERE id = ? AND is_active = 1').get(id);
+  return (row as ServiceTypeRow | undefined) ?? null;
 }
 
 /** The class code of a service type, on offer or not (a booked trip keeps its class). */

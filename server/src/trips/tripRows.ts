@@ -51,10 +51,11 @@ export interface TripRow {
 /** `?` placeholders for a list of statuses, bound with the statuses themselves. */
 const statusPlaceholders = (statuses: readonly TripStatus[]) => statuses.map(() => '?').join(', ');
 
+const DRIVERS_ON_OPEN_TRIPS_SQL = `SELECT DISTINCT driver_id FROM trips WHERE driver_id IS NOT NULL AND status IN (${statusPlaceholders(OPEN_STATUSES)})`;
+
 /** Drivers on a trip that is not over yet: every other driver is free. */
 export function driversOnOpenTrips(db: Database): Set<number> {
-  const sql = `SELECT DISTINCT driver_id FROM trips WHERE driver_id IS NOT NULL AND status IN (${statusPlaceholders(OPEN_STATUSES)})`;
-  return new Set(statement(db, sql, 'pluck').all(...OPEN_STATUSES) as number[]);
+  return new Set(statement(db, DRIVERS_ON_OPEN_TRIPS_SQL, 'pluck').all(...OPEN_STATUSES) as number[]);
 }
 
 export function tripById(db: Database, tripId: number): TripRow | null {
@@ -71,10 +72,11 @@ export function tripOwner(db: Database, tripId: number): number | null {
   return (statement(db, 'SELECT user_id FROM trips WHERE id = ?', 'pluck').get(tripId) as number | undefined) ?? null;
 }
 
-function latestTripIn(db: Database, userId: number, statuses: readonly TripStatus[]): TripRow | null {
+/** A lookup of the passenger's newest trip in one of `statuses`; its SQL is written once,
+ * as the statement cache is keyed by the text. */
+function latestTripIn(statuses: readonly TripStatus[]): (db: Database, userId: number) => TripRow | null {
   const sql = `SELECT * FROM trips WHERE user_id = ? AND status IN (${statusPlaceholders(statuses)}) ORDER BY id DESC LIMIT 1`;
-  const row = statement(db, sql).get(userId, ...statuses);
-  return (row as TripRow | undefined) ?? null;
+  return (db, userId) => (statement(db, sql).get(userId, ...statuses) as TripRow | undefined) ?? null;
 }
 
 /** The passenger's latest trip with this driver, or null when they never rode together. */
@@ -96,26 +98,34 @@ export function tripHistoryPage(db: Database, userId: number, perPage: number, p
   return { total, trips: rows.map((row) => ({ ...row, my_rating: ratings.get(row.id) ?? null })) };
 }
 
-/** The passenger's distinct destinations, newest first; one row per place (about 10 m). */
-export function recentDestinations(
-  db: Database,
-  userId: number,
-  limit: number,
-): Array<Pick<TripRow, 'dropoff_city' | 'to_address' | 'dropoff_lat' | 'dropoff_lng'>> {
-  return statement(
+type Destination = Pick<TripRow, 'dropoff_city' | 'to_address' | 'dropoff_lat' | 'dropoff_lng'>;
+
+/** The passenger's distinct destinations, newest first; one row per place (about 10 m),
+ * from the newest trip there. The trips are read newest first along the passenger's index
+ * and the reading stops at `limit` places: grouping in SQL would build two temporary
+ * B-trees on every call, which cost more than the whole read for most passengers. */
+export function recentDestinations(db: Database, userId: number, limit: number): Destination[] {
+  const rows = statement(
     db,
-    `SELECT dropoff_city, to_address, dropoff_lat, dropoff_lng, MAX(id) AS newest
-       FROM trips WHERE user_id = ?
-      GROUP BY ROUND(dropoff_lat, 4), ROUND(dropoff_lng, 4)
-      ORDER BY newest DESC LIMIT ?`,
-  ).all(userId, limit) as Array<Pick<TripRow, 'dropoff_city' | 'to_address' | 'dropoff_lat' | 'dropoff_lng'>>;
+    `SELECT dropoff_city, to_address, dropoff_lat, dropoff_lng, ROUND(dropoff_lat, 4) || ',' || ROUND(dropoff_lng, 4) AS place
+       FROM trips WHERE user_id = ? ORDER BY id DESC`,
+  ).iterate(userId) as IterableIterator<Destination & { place: string }>;
+  const places = new Set<string>();
+  const destinations: Destination[] = [];
+  for (const { place, ...destination } of rows) {
+    if (places.has(place)) continue;
+    places.add(place);
+    destinations.push(destination);
+    if (destinations.length === limit) break;
+  }
+  return destinations;
 }
 
 /** The passenger's trip under way, if any: there is at most one. */
-export const openTripOf = (db: Database, userId: number) => latestTripIn(db, userId, OPEN_STATUSES);
+export const openTripOf = latestTripIn(OPEN_STATUSES);
 
 /** The passenger's newest trip that is open or still to be paid, for the home screen. */
-export const latestUnfinishedTrip = (db: Database, userId: number) => latestTripIn(db, userId, UNFINISHED_STATUSES);
+export const latestUnfinishedTrip = latestTripIn(UNFINISHED_STATUSES);
 
 export interface NewTrip {
   userId: number;
