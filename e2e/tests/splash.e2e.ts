@@ -116,3 +116,24 @@ test.describe('a newer build with a download address', () => {
     await expect(page.getByTestId('auth-flow-page')).toBeVisible();
   });
 });
+
+// index.html itself asks for the screen after the splash, so it travels with the entry
+// script on a slow line; held back, the entry cannot be what asks for it.
+const SIGN_IN_CHUNK = /\/assets\/AuthFlow-[\w-]+\.js$/;
+const HOME_CHUNK = /\/assets\/HomePage-[\w-]+\.js$/;
+for (const [who, signedIn, expected, other] of [
+  ['a signed-out visitor', false, SIGN_IN_CHUNK, HOME_CHUNK],
+  ['a signed-in passenger', true, HOME_CHUNK, SIGN_IN_CHUNK],
+] as const) {
+  test(`index.html fetches the screen ${who} goes to before the entry script runs`, async ({ page }) => {
+    if (signedIn) await page.addInitScript(() => localStorage.setItem('zelvano_secure.token', 'sealed-token'));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    const screen = page.waitForRequest(expected);
+    await page.goto('/');
+    await screen;
+    await page.waitForLoadState('load');
+    expect(requested.filter((url) => other.test(url))).toEqual([]);
+  });
+}
