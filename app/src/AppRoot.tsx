@@ -9,6 +9,7 @@ import { DataStore } from './data/data_resource/local_resource/DataStore';
 import { languageOf, LanguageContext, type LanguageCode } from './l10n/AppLocalizations';
 import { DialogHost } from './presentation/common_widgets/dialogs/DialogHost';
 import { AppToaster } from './presentation/common_widgets/toasts';
+import { prefetchHomeMapTiles } from './presentation/screens/home/homeMapTiles';
 import { useDesignFrameScale } from './presentation/style/designFrame';
 
 const APP_TITLE = 'Zelvano';
@@ -51,9 +52,12 @@ function applyDocumentLanguage(language: LanguageCode): void {
 }
 
 /**
- * While the splash runs, fetch the screen it will most likely open next: right after the
- * splash's first render, so the version check it sent is ahead of it on a slow line.
+ * While the splash runs, fetch the screen it will most likely open next (with the home
+ * map's first tiles): right after the splash's first render, so the version check it sent
+ * is ahead of them on a slow line.
  */
 function preloadLikelyNextRoute(): void {
-  AppRoutes.preload(DataStore.instance.hasToken ? AppPaths.home : AppPaths.authFlow);
+  const signedIn = DataStore.instance.hasToken;
+  AppRoutes.preload(signedIn ? AppPaths.home : AppPaths.authFlow);
+  if (signedIn) prefetchHomeMapTiles();
 }

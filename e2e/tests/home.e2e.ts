@@ -284,6 +284,17 @@ test.describe('home', () => {
     expect(cached.every((path) => /^\/vt\/lyrs=m&x=\d+&y=\d+&z=\d+$/.test(path))).toBe(true);
   });
 
+  test('a signed-in start asks for the home map\'s tiles while the splash is still up', async ({ page, request, server }) => {
+    await signInToHome(page, request, server);
+    // The splash stays while the version check is unanswered.
+    await page.route('**/api/build-number', () => {});
+    const tile = page.waitForRequest(/\/vt\/lyrs=m&x=\d+&y=\d+&z=16$/);
+    await page.goto('/');
+    await tile;
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('home-map')).toHaveCount(0);
+  });
+
   test.describe('without the position', () => {
     test.use({ permissions: [] });
 

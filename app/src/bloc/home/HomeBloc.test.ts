@@ -17,7 +17,7 @@ import {
   SetDestinationOnMapEvent,
   SetMapReadyEvent,
 } from './HomeEvents';
-import { FALLBACK_LOCATION } from './HomeLocation';
+import { FALLBACK_LOCATION } from './cityCentre';
 import { HomeState } from './HomeState';
 import { deferred, homeHarness, makeFix, serviceType } from './testing/homeFakes';
 

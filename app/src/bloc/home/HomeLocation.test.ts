@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationDeniedError } from '../../core/platform/GeolocationPort';
 import { ApiResult } from '../../data/data_resource/remote_resource/api_handler/ApiResult';
-import { FALLBACK_LOCATION } from './HomeLocation';
+import { FALLBACK_LOCATION } from './cityCentre';
 import {
   GetHomeEvent,
   LocateMeEvent,

@@ -13,10 +13,9 @@ import { AppLocalizations, type LanguageCode } from '../../l10n/AppLocalizations
 import { publish, publishPulse, type HomeContext } from './HomeContext';
 import { GetAddressFromLatLngEvent, RefineCurrentLocationEvent } from './HomeEvents';
 import type { HomeState, HomeStateChanges, LocationNotice } from './HomeState';
+import { FALLBACK_LOCATION } from './cityCentre';
 import { moveToOwnPosition } from './planFlow';
 
-/** The pickup until a fix comes, when no position is stored: Damascus's city centre. */
-export const FALLBACK_LOCATION: LatLng = { lat: 33.510414, lng: 36.278336 };
 
 /** Where the last known own position is kept between visits (the local store). */
 export interface LastLocationStore {

@@ -12,8 +12,8 @@ import { RouteLine } from '../../map/RouteLine';
 import { StreetTileLayer, streetTileLayerId } from '../../map/StreetTileLayer';
 import { TripMarkers } from '../../map/TripMarkers';
 import mapPage from '../../map/MapPage.module.css';
+import { HOME_ZOOM } from './homeMapTiles';
 
-const HOME_ZOOM = 16;
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 20;
 /** The map must rest this long before the centre pin's point is taken. */

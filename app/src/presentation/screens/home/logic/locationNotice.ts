@@ -1,6 +1,6 @@
 // What home says about the passenger's own position when it is not known: why, and what
 // the passenger can do about it on this platform.
-import { FALLBACK_LOCATION } from '@/bloc/home/HomeLocation';
+import { FALLBACK_LOCATION } from '@/bloc/home/cityCentre';
 import type { HomeState } from '@/bloc/home/HomeState';
 import { sameLatLng } from '@/data/models/LatLng';
 import type { AppTexts } from '@/l10n/AppLocalizations';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { HomeBloc } from '@/bloc/home/HomeBloc';
 import { LocateMeEvent, OpenLocationSettingsEvent } from '@/bloc/home/HomeEvents';
-import { FALLBACK_LOCATION } from '@/bloc/home/HomeLocation';
+import { FALLBACK_LOCATION } from '@/bloc/home/cityCentre';
 import { HomeState, type LocationNotice as Notice } from '@/bloc/home/HomeState';
 import { LanguageContext, type LanguageCode } from '@/l10n/AppLocalizations';
 import { LocationNotice } from './LocationNotice';
