@@ -31,8 +31,6 @@ export interface TokenRecord {
   userId: number;
   kind: TokenKind;
   verifiedAt: number | null;
-  /** The passenger's phone, read with the token so the guard hands it on. */
-  phone: string;
 }
 
 function digest(token: string): string {
@@ -49,17 +47,17 @@ export function issueToken(db: Database, userId: number, kind: TokenKind, now: n
   return { token, tokenId: Number(lastInsertRowid), expiresInSeconds: LIFETIME_MS[kind] / 1000 };
 }
 
-/** The live token behind a bearer value and its passenger, or null when it is unknown,
- * expired, idle too long, malformed or its account is gone. Finding it counts as a use.
- * Every request reads the database afresh, so a token revoked by a sign-out, a password
- * change or a phone change is refused by the very next request. */
+/** The live token behind a bearer value, or null when it is unknown, expired, idle too
+ * long or malformed (an account's tokens go with it). Finding it counts as a use. Every
+ * request reads the table afresh, so a token revoked by a sign-out, a password change or
+ * a phone change is refused by the very next request. */
 export function findToken(db: Database, token: string, now: number): TokenRecord | null {
   if (!TOKEN_SHAPE.test(token)) return null;
   const row = statement(
     db,
-    `SELECT t.id AS tokenId, t.user_id AS userId, t.kind, t.verified_at AS verifiedAt, t.last_used_at AS lastUsedAt, u.phone
-       FROM auth_tokens t JOIN users u ON u.id = t.user_id
-      WHERE t.token_hash = ? AND t.expires_at > ? AND t.last_used_at > ?`,
+    `SELECT id AS tokenId, user_id AS userId, kind, verified_at AS verifiedAt, last_used_at AS lastUsedAt
+       FROM auth_tokens
+      WHERE token_hash = ? AND expires_at > ? AND last_used_at > ?`,
   ).get(digest(token), now, now - IDLE_TIMEOUT_MS) as (TokenRecord & { lastUsedAt: number }) | undefined;
   if (!row) return null;
   const { lastUsedAt, ...record } = row;

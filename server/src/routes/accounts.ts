@@ -6,7 +6,7 @@ import { accountText } from '../accounts/accountTexts.js';
 import { requireLookupAllowed, requireValidCode, sendCode } from '../accounts/accountThrottles.js';
 import { requireCode, requireName, requireNewPassword, requirePhone } from '../accounts/checks.js';
 import { parsePushToken, savePushToken } from '../accounts/pushTokens.js';
-import { createUser, findUserByPhone, markPhoneVerified, setPasswordHash } from '../accounts/users.js';
+import { createUser, findUserById, findUserByPhone, markPhoneVerified, setPasswordHash } from '../accounts/users.js';
 import { hashPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/requireUser.js';
 import { issueToken, markTokenVerified, revokeUserTokens } from '../auth/tokens.js';
@@ -67,7 +67,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const auth = signedIn(request);
     const body = bodyOf(request);
     const phone = requirePhone(request, textField(body, 'phone'));
-    if (phone !== auth.phone) throw new ApiError(422, accountText(request, 'phoneMismatch'));
+    if (phone !== findUserById(db, auth.userId)?.phone) throw new ApiError(422, accountText(request, 'phoneMismatch'));
     const code = requireCode(request, textField(body, 'otp'));
     const now = app.clock();
 

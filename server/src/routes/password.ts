@@ -27,24 +27,25 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     if (!confirmation) throw new ApiError(422, passwordText(request, 'confirmationRequired'));
     if (confirmation !== password) throw new ApiError(422, accountText(request, 'passwordMismatch'));
 
-    const waitMs = signInBlockedFor(db, auth.phone, request.ip, app.clock());
+    const user = findUserById(db, auth.userId);
+    if (!user) throw new ApiError(422, passwordText(request, 'oldPasswordWrong'));
+    const waitMs = signInBlockedFor(db, user.phone, request.ip, app.clock());
     if (waitMs > 0) {
       const { seconds, minutes } = spokenWait(waitMs);
       const message =
         minutes === null ? passwordText(request, 'tooManyTriesSeconds', { seconds }) : passwordText(request, 'tooManyTries', { minutes });
       throw new ApiError(429, message, { retry_after: seconds }, { 'retry-after': String(seconds) });
     }
-    const attempt = recordSignInAttempt(db, auth.phone, request.ip, app.clock());
-    const user = findUserById(db, auth.userId);
-    const valid = user?.password_hash ? await verifyPassword(oldPassword, user.password_hash) : false;
-    if (!user || !valid) throw new ApiError(422, passwordText(request, 'oldPasswordWrong'));
+    const attempt = recordSignInAttempt(db, user.phone, request.ip, app.clock());
+    const valid = user.password_hash ? await verifyPassword(oldPassword, user.password_hash) : false;
+    if (!valid) throw new ApiError(422, passwordText(request, 'oldPasswordWrong'));
 
     const hash = await hashPassword(password, app.settings.scryptN);
     db.transaction(() => {
       setPasswordHash(db, user.id, hash, isoTime(app.clock()));
       // Every other sign-in goes, with the push tokens registered through it.
       revokeOtherTokens(db, user.id, auth.tokenId);
-      forgiveSignInAttempts(db, auth.phone, request.ip, attempt);
+      forgiveSignInAttempts(db, user.phone, request.ip, attempt);
     })();
     request.log.info({ userId: user.id }, 'password changed');
     return { message: passwordText(request, 'passwordChanged') };

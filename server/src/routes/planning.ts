@@ -7,8 +7,28 @@ import { planningFareRoutes } from './planningFares.js';
 import { planningPlaceRoutes } from './planningPlaces.js';
 import { pendingTripJson, recentLocations } from '../planning/planningTrips.js';
 
+const place = { type: 'object', required: ['city_name', 'lat', 'lng'], properties: { city_name: { type: ['string', 'null'] }, lat: { type: 'string' }, lng: { type: 'string' } } } as const;
+
+/** The home answer, written by a serializer compiled from this shape once at start; the
+ * trip keeps every member its record has. */
+const HOME_ANSWER = {
+  type: 'object',
+  required: ['data'],
+  properties: {
+    data: {
+      type: 'object',
+      required: ['locations', 'latest_pending_trip'],
+      properties: {
+        locations: { type: 'array', items: place },
+        latest_pending_trip: { type: ['object', 'null'], additionalProperties: true },
+      },
+    },
+  },
+} as const;
+
 export default async function planningRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/recent-locations', { preHandler: app.requireUser('full') }, async (request) => {
+  const home = { preHandler: app.requireUser('full'), schema: { response: { 200: HOME_ANSWER } } };
+  app.get('/recent-locations', home, (request) => {
     const { userId } = signedIn(request);
     const pending = latestUnfinishedTrip(app.db, userId);
     return {

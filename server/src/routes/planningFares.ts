@@ -41,6 +41,22 @@ function readServiceType(app: FastifyInstance, request: FastifyRequest, value: u
   return type;
 }
 
+const numberMember = { type: 'number' } as const;
+const FARE_MEMBERS = ['total_fare', 'distance_km', 'service_type_id', 'base_fare', 'per_km', 'class_factor'] as const;
+
+/** A quote's answer, written by a serializer compiled from this shape once at start. */
+const QUOTE_ANSWER = {
+  type: 'object',
+  required: ['data'],
+  properties: {
+    data: {
+      type: 'object',
+      required: [...FARE_MEMBERS, 'currency'],
+      properties: { ...Object.fromEntries(FARE_MEMBERS.map((name) => [name, numberMember])), currency: { type: 'string' } },
+    },
+  },
+} as const;
+
 export async function planningFareRoutes(app: FastifyInstance): Promise<void> {
   const guarded = { preHandler: app.requireUser('full') };
 
@@ -64,7 +80,7 @@ export async function planningFareRoutes(app: FastifyInstance): Promise<void> {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
-  app.post('/trips/calculate-price', guarded, async (request) => {
+  app.post('/trips/calculate-price', { ...guarded, schema: { response: { 200: QUOTE_ANSWER } } }, (request) => {
     const body = bodyOf(request);
     const pickup = readPosition(request, body, PICKUP)!;
     const dropoff = readPosition(request, body, DROPOFF)!;
