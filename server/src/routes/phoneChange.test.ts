@@ -34,6 +34,7 @@ describe('phone change', () => {
   it('applies the number with its code, ends the other sign-ins and keeps this one', async () => {
     const passenger = await signedInPassenger(server);
     const otherDevice = ((await login(passenger.phone)).data as { token: string }).token;
+    expect((await get(server.baseUrl, '/api/user-profile', { token: otherDevice })).status).toBe(200);
     const wanted = uniquePhone();
     await call('update-profile', { phone: wanted }, passenger.token);
 

@@ -80,7 +80,10 @@ export async function planningFareRoutes(app: FastifyInstance): Promise<void> {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
-  app.post('/trips/calculate-price', { ...guarded, schema: { response: { 200: QUOTE_ANSWER } } }, (request) => {
+  // A quote is a few dozen bytes, below what compression pays off at: the route skips the
+  // compression hooks instead of having them measure its answer.
+  const quoteRoute = { ...guarded, compress: false, schema: { response: { 200: QUOTE_ANSWER } } } as const;
+  app.post('/trips/calculate-price', quoteRoute, (request) => {
     const body = bodyOf(request);
     const pickup = readPosition(request, body, PICKUP)!;
     const dropoff = readPosition(request, body, DROPOFF)!;
