@@ -61,9 +61,9 @@ describe('GET recent-locations', () => {
 
   it('keeps the ten newest places, however often the passenger went to each', async () => {
     const owner = await signedInPassenger(server);
-    // Twelve places, the newest of them visited three times in a row.
+    // Twelve places, the newest of them visited 56 times in a row: more trips than one read takes.
     for (let n = 0; n < 12; n++) insertTripRow(server.app.db, { user_id: owner.id, dropoff_lat: 33.5 + n / 1000, dropoff_lng: 36.3, dropoff_city: `Place ${n}` });
-    for (let n = 0; n < 2; n++) insertTripRow(server.app.db, { user_id: owner.id, dropoff_lat: 33.511, dropoff_lng: 36.3, dropoff_city: 'Place 11' });
+    for (let n = 0; n < 55; n++) insertTripRow(server.app.db, { user_id: owner.id, dropoff_lat: 33.511, dropoff_lng: 36.3, dropoff_city: 'Place 11' });
     const answer = await get(server.baseUrl, '/api/recent-locations', { token: owner.token });
     const names = (answer.data as { locations: Array<{ city_name: string }> }).locations.map((place) => place.city_name);
     expect(names).toEqual(['Place 11', 'Place 10', 'Place 9', 'Place 8', 'Place 7', 'Place 6', 'Place 5', 'Place 4', 'Place 3', 'Place 2']);

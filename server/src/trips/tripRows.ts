@@ -100,25 +100,33 @@ export function tripHistoryPage(db: Database, userId: number, perPage: number, p
 
 type Destination = Pick<TripRow, 'dropoff_city' | 'to_address' | 'dropoff_lat' | 'dropoff_lng'>;
 
+/** Trips read at a time for the recent destinations: most passengers' ten places lie in it. */
+const DESTINATION_PAGE = 50;
+
 /** The passenger's distinct destinations, newest first; one row per place (about 10 m),
- * from the newest trip there. The trips are read newest first along the passenger's index
- * and the reading stops at `limit` places: grouping in SQL would build two temporary
- * B-trees on every call, which cost more than the whole read for most passengers. */
+ * from the newest trip there. The trips are read newest first along the passenger's index,
+ * a page at a time until `limit` places are found: grouping in SQL would build two
+ * temporary B-trees on every call, which cost more than the whole read for most passengers. */
 export function recentDestinations(db: Database, userId: number, limit: number): Destination[] {
-  const rows = statement(
+  const page = statement(
     db,
-    `SELECT dropoff_city, to_address, dropoff_lat, dropoff_lng, ROUND(dropoff_lat, 4) || ',' || ROUND(dropoff_lng, 4) AS place
-       FROM trips WHERE user_id = ? ORDER BY id DESC`,
-  ).iterate(userId) as IterableIterator<Destination & { place: string }>;
+    `SELECT id, dropoff_city, to_address, dropoff_lat, dropoff_lng, ROUND(dropoff_lat, 4) || ',' || ROUND(dropoff_lng, 4) AS place
+       FROM trips WHERE user_id = ? AND id < ? ORDER BY id DESC LIMIT ${DESTINATION_PAGE}`,
+  );
   const places = new Set<string>();
   const destinations: Destination[] = [];
-  for (const { place, ...destination } of rows) {
-    if (places.has(place)) continue;
-    places.add(place);
-    destinations.push(destination);
-    if (destinations.length === limit) break;
+  let before = Number.MAX_SAFE_INTEGER;
+  for (;;) {
+    const rows = page.all(userId, before) as Array<Destination & { id: number; place: string }>;
+    for (const { id, place, ...destination } of rows) {
+      before = id;
+      if (places.has(place)) continue;
+      places.add(place);
+      destinations.push(destination);
+      if (destinations.length === limit) return destinations;
+    }
+    if (rows.length < DESTINATION_PAGE) return destinations;
   }
-  return destinations;
 }
 
 /** The passenger's trip under way, if any: there is at most one. */
