@@ -134,6 +134,16 @@ test.describe('following a booked trip', () => {
       await expect(dialog).toContainText('Choose a reason for cancelling');
       // Nothing is chosen yet: "Confirm" (marked disabled) keeps the dialog open.
       await expect(dialog.getByTestId('booking-reason-confirm')).toHaveAttribute('aria-disabled', 'true');
+      // A forced click skips the wait for a still element, so let the dialog finish
+      // growing in first: at its start it has no size and the click would miss it.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((running) => running instanceof CSSAnimation && /scaleIn|fadeIn/.test(running.animationName))
+            .map((running) => running.finished),
+        ),
+      );
       await dialog.getByTestId('booking-reason-confirm').click({ force: true });
       await expect(dialog).toBeVisible();
       await dialog.getByText('Testing the app').click();
