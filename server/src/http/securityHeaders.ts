@@ -47,8 +47,8 @@ const EVERY_ANSWER: Readonly<Record<string, string>> = {
   // No Strict-Transport-Security: the reference back end is served over plain HTTP.
 };
 
-/** /api, /api/… and /api?…: the passenger's own data. */
-function isApiAddress(url: string): boolean {
+/** /api, /api/… and /api?…: the passenger's own data, never a page of the app. */
+export function isApiAddress(url: string): boolean {
   return url.startsWith('/api/') || url === '/api' || url.startsWith('/api?');
 }
 

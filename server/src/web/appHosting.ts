@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { basename, join, sep } from 'node:path';
 import { notFoundAnswer } from '../http/errors.js';
 import { requestOrigin } from '../http/origin.js';
+import { isApiAddress } from '../http/securityHeaders.js';
 
 const NOT_BUILT_TEXT =
   'The Zelvano app has not been built yet. Run `npm run build -w app` (or `npm start`, which builds it), then restart the server.\n';
@@ -58,8 +59,8 @@ export async function hostApp(app: FastifyInstance, staticDir: string): Promise<
 /** Paths the app's router owns (/home, /booking …): page loads without a file extension. */
 function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (isApiAddress(request.url)) return false;
   const path = request.url.split('?')[0] ?? '';
-  if (path === '/api' || path.startsWith('/api/')) return false;
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   return !lastSegment.includes('.');
 }
