@@ -15,7 +15,8 @@ export interface PageMarks {
 /**
  * After the next frame an element has been painted; a task posted after that frame runs
  * only once the main thread is free to take input. A Leaflet tile counts once its image
- * is decoded into the page (the layer marks it `leaflet-tile-loaded`).
+ * is decoded into the page (the layer marks it `leaflet-tile-loaded`) and it is on view:
+ * a tile drawn under a screen that covers it counts when that screen goes.
  */
 const RECORD_MARKS = `(() => {
   const marks = { tiles: [] };
@@ -32,14 +33,21 @@ const RECORD_MARKS = `(() => {
     }
   };
   const counted = new WeakSet();
+  let unseen = [];
+  const countOnView = (tile) => {
+    if (!tile.checkVisibility({ visibilityProperty: true })) return false;
+    marks.tiles.push(performance.now());
+    return true;
+  };
   new MutationObserver((records) => {
     watch('splash', 'splash-screen');
     watch('authFlow', 'auth-flow-page');
+    unseen = unseen.filter((tile) => !countOnView(tile));
     for (const record of records) {
       const tile = record.target;
       if (record.type === 'attributes' && tile.classList.contains('leaflet-tile-loaded') && !counted.has(tile)) {
         counted.add(tile);
-        marks.tiles.push(performance.now());
+        if (!countOnView(tile)) unseen.push(tile);
       }
     }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });

@@ -12,7 +12,11 @@ vi.mock('../../presentation/screens/auth/AuthFlow', () => ({
   AuthFlow: () => <div data-testid="auth-flow-page" />,
 }));
 vi.mock('../../presentation/screens/home/HomePage', () => ({
-  HomePage: () => <div data-testid="home-page" />,
+  HomePage: () => (
+    <div data-testid="home-page">
+      <h1>Home</h1>
+    </div>
+  ),
 }));
 vi.mock('../../presentation/screens/booking/BookingPage', () => ({
   BookingPage: () => <div data-testid="booking-page" />,
@@ -92,5 +96,20 @@ describe('AppRoutes', () => {
     act(() => appNavigator.pop());
     expect(screen.queryByTestId('profile-screen')).toBeNull();
     expect(layerOf('home-page').getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('draws a prepared screen under the splash, unreachable, and brings up that same screen with its heading focused', async () => {
+    render(<Router />);
+    act(() => appNavigator.prepareBelow('/home'));
+    const home = await screen.findByTestId('home-page');
+    expect(layerOf('home-page').getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf('home-page').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    act(() => appNavigator.replaceAll('/home'));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBe(home);
+    expect(layerOf('home-page').getAttribute('aria-hidden')).toBe('false');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Home' }));
   });
 });

@@ -4,7 +4,7 @@ import { lazy, Suspense, useLayoutEffect } from 'preact/compat';
 import { useTexts } from '../../l10n/AppLocalizations';
 import { focusHeadingOnArrival } from '../../presentation/common_widgets/focusHeading';
 import { SplashScreen } from '../../presentation/splash/SplashScreen';
-import { AppPaths, appNavigator, StackEntryContext, useNavigationStack, useRouteArgument, type StackEntry } from './navigation';
+import { AppPaths, appNavigator, StackEntryContext, useScreenLayers, useRouteArgument, type StackEntry } from './navigation';
 import { preloadRoute, routeLoaders } from './routeLoaders';
 import styles from './AppRoutes.module.css';
 
@@ -71,9 +71,14 @@ function ScreenLoadFailure() {
 
 function StackLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
-  // Only a screen that arrives on top: one uncovered again gets back the focus it had.
-  const arrivedOnTop = useRef(top);
-  useEffect(() => (arrivedOnTop.current && layer.current ? focusHeadingOnArrival(layer.current) : undefined), []);
+  // A screen takes the focus the first time it is on top (on arrival, or drawn beneath
+  // and then uncovered); one uncovered again gets back the focus it had.
+  const beenOnTop = useRef(false);
+  useEffect(() => {
+    if (!top || beenOnTop.current || !layer.current) return undefined;
+    beenOnTop.current = true;
+    return focusHeadingOnArrival(layer.current);
+  }, [top]);
   return (
     <div ref={layer} className={top ? styles.layer : `${styles.layer} ${styles.covered}`} inert={!top} aria-hidden={!top}>
       <StackEntryContext.Provider value={entry}>
@@ -94,11 +99,11 @@ function StackLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
  */
 function AppRouter() {
   appNavigator.install();
-  const stack = useNavigationStack();
+  const layers = useScreenLayers();
   return (
     <>
-      {stack.map((entry, index) => (
-        <StackLayer key={entry.key} entry={entry} top={index === stack.length - 1} />
+      {layers.map((entry, index) => (
+        <StackLayer key={entry.key} entry={entry} top={index === layers.length - 1} />
       ))}
     </>
   );

@@ -68,6 +68,42 @@ describe('replaceAll', () => {
   });
 });
 
+describe('a screen prepared below', () => {
+  const layerPaths = (nav: AppNavigator) => nav.layers.map((entry) => entry.path);
+
+  it('is drawn under the stack, unseen, and comes up as the same screen with replaceAll', async () => {
+    const nav = startAt('/');
+    nav.prepareBelow('/home');
+    const [prepared] = nav.layers;
+    expect(layerPaths(nav)).toEqual(['/home', '/']);
+    expect(paths(nav)).toEqual(['/']);
+    expect(prepared!.shown.current).toBe(false);
+    await settled(nav, '/', 1);
+
+    nav.replaceAll('/home');
+    expect(nav.layers).toEqual([prepared]);
+    expect(prepared!.shown.current).toBe(true);
+    await settled(nav, '/home', 1);
+    history.back();
+    await settled(nav, '/home', 1);
+  });
+
+  it('is dropped when the stack is replaced by another screen', () => {
+    const nav = startAt('/');
+    nav.prepareBelow('/home');
+    const [prepared] = nav.layers;
+    nav.replaceAll('/authFlow');
+    expect(layerPaths(nav)).toEqual(['/authFlow']);
+    expect(nav.layers[0]!.key).not.toBe(prepared!.key);
+  });
+
+  it('is not in the history before it comes up, so a reload returns to the splash', () => {
+    const nav = startAt('/');
+    nav.prepareBelow('/home');
+    expect(layerPaths(reload())).toEqual(['/']);
+  });
+});
+
 describe('replace', () => {
   it('swaps the top screen and keeps the rest', async () => {
     const nav = startAt('/home');

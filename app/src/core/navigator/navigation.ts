@@ -40,7 +40,10 @@ const TRAVERSAL_TIMEOUT_MS = 1000;
  */
 export class AppNavigator {
   private entries: StackEntry[] = [];
+  /** A screen drawn unseen under the stack until `replaceAll` brings it up (see `prepareBelow`). */
+  private prepared: StackEntry | null = null;
   private snapshot: readonly StackEntry[] = [];
+  private layerSnapshot: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backInterceptors: (() => boolean)[] = [];
   private nextKey = 1;
@@ -81,14 +84,32 @@ export class AppNavigator {
     this.installed = false;
   }
 
-  /** The whole stack becomes `path`; the browser's back cannot return to what was there. */
+  /**
+   * The whole stack becomes `path`; the browser's back cannot return to what was there. A
+   * screen prepared for `path` comes up as it is, already drawn.
+   */
   replaceAll(path: string): void {
     this.install();
     this.stackId = newStackId();
     this.rootPos = this.topPos;
-    const dropped = this.entries;
-    this.entries = [this.makeEntry(path, undefined, null)];
+    const prepared = this.prepared?.path === path ? this.prepared : null;
+    const dropped = this.prepared && !prepared ? [...this.entries, this.prepared] : this.entries;
+    this.prepared = null;
+    this.entries = [prepared ?? this.makeEntry(path, undefined, null)];
     this.write('replace');
+    this.publish(dropped);
+  }
+
+  /**
+   * Draws the screen of `path` under the stack, unseen and out of reach, so that a
+   * `replaceAll(path)` that follows shows it at once instead of starting to draw it then.
+   * The history does not know it until then.
+   */
+  prepareBelow(path: string): void {
+    this.install();
+    if (this.prepared?.path === path) return;
+    const dropped = this.prepared ? [this.prepared] : [];
+    this.prepared = this.makeEntry(path, undefined, null);
     this.publish(dropped);
   }
 
@@ -147,6 +168,11 @@ export class AppNavigator {
 
   get stack(): readonly StackEntry[] {
     return this.snapshot;
+  }
+
+  /** The screens to draw, bottom first: the stack, with a prepared screen under it. */
+  get layers(): readonly StackEntry[] {
+    return this.layerSnapshot;
   }
 
   subscribe(listener: () => void): () => void {
@@ -257,17 +283,18 @@ export class AppNavigator {
       entry.shown.current = index === this.entries.length - 1;
     });
     this.snapshot = [...this.entries];
+    this.layerSnapshot = this.prepared ? [this.prepared, ...this.entries] : this.snapshot;
     for (const listener of [...this.listeners]) listener();
   }
 }
 
 export const appNavigator = new AppNavigator();
 
-/** The stack as it is now; the component redraws when it changes. */
-export function useNavigationStack(navigator: AppNavigator = appNavigator): readonly StackEntry[] {
+/** The screens to draw as they are now; the component redraws when they change. */
+export function useScreenLayers(navigator: AppNavigator = appNavigator): readonly StackEntry[] {
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack,
+    () => navigator.layers,
   );
 }
 

@@ -10,6 +10,7 @@ function setUp({ local = 41 as number | null, token = false } = {}) {
     deferLocal: false,
     sheets: [] as string[],
     paths: [] as string[],
+    prepared: [] as string[],
   };
   const flow = new SplashFlow({
     localBuildNumber: () =>
@@ -17,6 +18,7 @@ function setUp({ local = 41 as number | null, token = false } = {}) {
     isShown: () => ports.shown,
     hasToken: () => token,
     replaceAll: (path) => ports.paths.push(path),
+    prepareBelow: (path) => ports.prepared.push(path),
     showUpdateSheet: (url) => ports.sheets.push(url),
   });
   return { flow, ports, resolveLocal: (n: number | null) => resolveLocal(n) };
@@ -38,6 +40,7 @@ describe('the decision after the version check', () => {
     await vi.runAllTimersAsync();
     expect(ports.sheets).toEqual([url]);
     expect(ports.paths).toEqual([]);
+    expect(ports.prepared).toEqual([]);
   });
 
   it.each([
@@ -46,9 +49,11 @@ describe('the decision after the version check', () => {
     ['null', { build_number: null }],
     ['no build number', {}],
     ['an older build', { build_number: '40' }],
-  ])('moves on once the splash has been shown for 900 ms, for %s', async (_case, data) => {
+  ])('moves on once the splash has been shown for 900 ms, for %s, the next screen drawn under it meanwhile', async (_case, data) => {
     const { flow, ports } = setUp({ local: 41 });
     flow.onState(success, BuildNumberModel.fromJson(data));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ports.prepared).toEqual(['/authFlow']);
     await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS - 1);
     expect(ports.paths).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -74,6 +79,7 @@ describe('the decision after the version check', () => {
     const { flow, ports } = setUp({ token: true });
     flow.onState(new GetBuildNumberLoading(), new BuildNumberModel());
     flow.onState(new GetBuildNumberError(), new BuildNumberModel());
+    expect(ports.prepared).toEqual(['/home']);
     await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS);
     expect(ports.paths).toEqual(['/home']);
   });

@@ -20,13 +20,16 @@ export interface SplashFlowPorts {
   isShown(): boolean;
   hasToken(): boolean;
   replaceAll(path: '/home' | '/authFlow'): void;
+  /** Draws `path` unseen under the splash, so it is on view the moment the splash leaves. */
+  prepareBelow(path: '/home' | '/authFlow'): void;
   showUpdateSheet(url: string): void;
 }
 
 /**
  * What the splash screen does with the version check: offer the update when the back
  * end has a strictly newer build, otherwise move on once the answer is in and the splash
- * has been shown for 900 ms.
+ * has been shown for 900 ms. The next screen is drawn under the splash from the answer on,
+ * so the rest of the pause is spent drawing it rather than after it.
  */
 export class SplashFlow {
   private handled = false;
@@ -58,6 +61,7 @@ export class SplashFlow {
 
   finishSplashAndNavigate(): void {
     clearTimeout(this.pause);
+    if (this.shown) this.ports.prepareBelow(this.nextScreen());
     const pauseLeft = Math.max(0, SPLASH_PAUSE_MS - (Date.now() - this.shownAt));
     this.pause = setTimeout(() => this.navigateNextScreen(), pauseLeft);
   }
@@ -65,7 +69,11 @@ export class SplashFlow {
   /** The next screen for the stored sign-in, unless the splash screen is gone already. */
   navigateNextScreen(): void {
     if (!this.shown) return;
-    this.ports.replaceAll(this.ports.hasToken() ? '/home' : '/authFlow');
+    this.ports.replaceAll(this.nextScreen());
+  }
+
+  private nextScreen(): '/home' | '/authFlow' {
+    return this.ports.hasToken() ? '/home' : '/authFlow';
   }
 
   /** The screen has closed: nothing more may happen. */

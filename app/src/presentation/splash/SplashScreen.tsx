@@ -33,6 +33,7 @@ export function SplashScreen(): JSX.Element {
         isShown: () => isShown.current,
         hasToken: () => DataStore.instance.hasToken,
         replaceAll: (path) => appNavigator.replaceAll(path),
+        prepareBelow: (path) => appNavigator.prepareBelow(path),
         showUpdateSheet: setUpdateUrl,
       }),
   );
