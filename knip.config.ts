@@ -1,12 +1,15 @@
 import type { KnipConfig } from 'knip';
 
 // Unused files, exports and dependencies fail `npm run lint`. Stylesheets are read for
-// their `@import`s and `composes: … from` files, so the font packages and the shared
-// style modules they pull in count as used.
+// their `@import`s, `composes: … from` files and the packages their `url()`s name, so the
+// font packages and the shared style modules they pull in count as used.
 const config: KnipConfig = {
   compilers: {
     css: (text: string) =>
-      [...text.matchAll(/(?:@import|composes:[^;]*?from)\s+['"]([^'"]+)['"]/g)]
+      [
+        ...text.matchAll(/(?:@import|composes:[^;]*?from)\s+['"]([^'"]+)['"]/g),
+        ...text.matchAll(/url\(\s*['"]?((?:@[\w.-]+\/)?[\w.-]+\/[^'")\s]+)/g),
+      ]
         .map(([, path]) => `import '${path}';`)
         .join('\n'),
   },

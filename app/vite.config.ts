@@ -62,6 +62,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: BUILD_TARGET,
     sourcemap: false,
+    // A font split by unicode-range is downloaded only by the screens that show its
+    // characters; inlined into the style sheet, every screen would download it.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // Lets `npm run size` tell the first screen's chunks from the lazily loaded ones.
     manifest: true,
     rolldownOptions: {

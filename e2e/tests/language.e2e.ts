@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
+import { presetLanguage } from '../support/appStorage.js';
 import { signInThroughApp, signUpViaApi } from '../support/passenger.js';
 
 const TEXTS = {
@@ -55,3 +56,23 @@ test('the language row switches the app to English at once and for good, and bac
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-search-box')).toContainText(TEXTS.ar.whereTo);
 });
+
+// Arabic text takes its spaces and punctuation from Cairo, so an Arabic screen without a
+// Latin letter downloads no Poppins file; an English one needs no Arabic font.
+for (const [lang, downloads, skips] of [
+  ['ar', /cairo-arabic/, /poppins/],
+  ['en', /poppins/, /cairo/],
+] as const) {
+  test(`the ${lang} welcome screen downloads only its own language's fonts`, async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await presetLanguage(page, lang);
+    await page.goto('/');
+    await expect(page.getByTestId('auth-welcome-page')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.filter((font) => downloads.test(font))).not.toEqual([]);
+    expect(fonts.filter((font) => skips.test(font))).toEqual([]);
+  });
+}

@@ -1,0 +1,14 @@
+#!/bin/sh
+# Writes the Cairo files an Arabic screen takes its digits, punctuation and symbols from:
+# parts of Cairo's variable Latin file, split so a screen downloads only the part it shows
+# (the text's punctuation first, digits with the first price or time, symbols seldom).
+# Needs fontTools (Debian: python3-fonttools). The ranges are fonts.css's.
+set -eu
+cd "$(dirname "$0")"
+LATIN=../../../../../node_modules/@fontsource-variable/cairo/files/cairo-latin-wght-normal.woff2
+subset() {
+  python3 -m fontTools.subset "$LATIN" --unicodes="$2" --layout-features=kern,rvrn --flavor=woff2 --output-file="cairo-$1-wght.woff2"
+}
+subset punctuation 'U+0021-0022,U+0027-0029,U+002C-002F,U+003A-003B,U+003F,U+00AB,U+00B7,U+00BB,U+2013-2014,U+2018-201D,U+2022,U+2026'
+subset digits 'U+0025,U+002B,U+0030-0039,U+00D7,U+2212'
+subset symbols 'U+0023-0024,U+0026,U+002A,U+003C-003E,U+0040,U+005B-0060,U+007B-007E'
