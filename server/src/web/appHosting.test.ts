@@ -7,12 +7,16 @@ import { get } from '../testing/http.js';
 import { startTestServer, type TestServer } from '../testing/startTestServer.js';
 
 const INDEX = '<!doctype html><title>Zelvano</title><div id="app"></div>';
+const APP_POLICY = "default-src 'self'; frame-ancestors 'none'";
 const SCRIPT = `console.log(${JSON.stringify('Zelvano '.repeat(300))})`;
 
 function builtAppFixture(): string {
   const dir = mkdtempSync(join(tmpdir(), 'zelvano-dist-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), INDEX);
+  writeFileSync(join(dir, 'index.html.br'), brotliCompressSync(INDEX));
+  writeFileSync(join(dir, 'index.html.gz'), gzipSync(INDEX));
+  writeFileSync(join(dir, 'content-security-policy.txt'), APP_POLICY);
   const script = join(dir, 'assets', 'index-CwB1ehQw.js');
   writeFileSync(script, SCRIPT);
   writeFileSync(`${script}.br`, brotliCompressSync(SCRIPT));
@@ -58,12 +62,45 @@ describe('serving the built app', () => {
     expect(response).not.toContain('evil.example');
   });
 
-  it.each(['/', '/authFlow', '/home', '/booking', '/webview', '/home/deeper'])('answers %s with index.html, revalidated', async (path) => {
-    const answer = await get(server.baseUrl, path);
-    expect(answer.status).toBe(200);
+  it.each(['/', '/index.html', '/authFlow', '/home', '/booking', '/webview', '/home/deeper'])(
+    'answers %s with index.html, revalidated, under the app policy',
+    async (path) => {
+      const answer = await get(server.baseUrl, path);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toBe(INDEX);
+      expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
+      expect(answer.headers.get('content-security-policy')).toBe(APP_POLICY);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', null],
+  ])('sends the page asked with accept-encoding "%s" as %s, and a 304 for the copy the browser holds', async (accepted, encoding) => {
+    const headers = { 'accept-encoding': accepted };
+    const answer = await get(server.baseUrl, '/home', { headers });
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect(answer.headers.get('vary')).toMatch(/accept-encoding/i);
     expect(answer.body).toBe(INDEX);
-    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(answer.headers.get('cache-control')).toBe('no-cache');
+    const etag = answer.headers.get('etag')!;
+    const again = await get(server.baseUrl, '/', { headers: { ...headers, 'if-none-match': `W/"other", ${etag}` } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('etag')).toBe(etag);
+    expect(again.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('keeps the page it started with when the files change under it, as it keeps their list', async () => {
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Next build</title>');
+    try {
+      const answer = await get(server.baseUrl, '/booking', { headers: { 'accept-encoding': 'identity' } });
+      expect(answer.body).toBe(INDEX);
+    } finally {
+      writeFileSync(join(dist, 'index.html'), INDEX);
+    }
   });
 
   it('caches hashed assets for a year and revalidates the service worker', async () => {

@@ -2,14 +2,16 @@
 // The app finds its back end through /assets/app.env, which is written per request with
 // the origin the browser used: the same build then works on any host and port. Each file
 // goes out as the brotli or gzip copy the build wrote beside it when the browser accepts
-// one; the list of files is read once at start, so a request never reads a directory.
+// one; the list of files is read once at start, so a request never reads a directory,
+// and the app's page itself is held in memory (`appShell.ts`).
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join, sep } from 'node:path';
 import { notFoundAnswer } from '../http/errors.js';
 import { requestOrigin } from '../http/origin.js';
 import { isApiAddress } from '../http/securityHeaders.js';
+import { loadAppShell, REVALIDATE } from './appShell.js';
 
 const NOT_BUILT_TEXT =
   'The Zelvano app has not been built yet. Run `npm run build -w app` (or `npm start`, which builds it), then restart the server.\n';
@@ -18,7 +20,6 @@ const NOT_BUILT_TEXT =
 const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
-const REVALIDATE = 'no-cache';
 
 export async function hostApp(app: FastifyInstance, staticDir: string): Promise<void> {
   const built = existsSync(join(staticDir, 'index.html'));
@@ -30,13 +31,17 @@ export async function hostApp(app: FastifyInstance, staticDir: string): Promise<
       .send(`BASE_URL=${requestOrigin(request)}/\n`),
   );
 
-  if (built) {
+  const sendPage = built ? loadAppShell(staticDir) : null;
+  if (sendPage) {
+    app.get('/', sendPage);
+    app.get('/index.html', sendPage);
     await app.register(fastifyStatic, {
       root: staticDir,
       wildcard: false,
       // The compressed copies are other forms of their file, not files of their own; the
-      // built environment asset gives way to the one written above.
-      globIgnore: ['**/*.br', '**/*.gz', 'assets/app.env'],
+      // built environment asset and the page give way to the routes above.
+      globIgnore: ['**/*.br', '**/*.gz', 'assets/app.env', 'index.html'],
+      index: false,
       preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
@@ -51,7 +56,7 @@ export async function hostApp(app: FastifyInstance, staticDir: string): Promise<
   }
 
   app.setNotFoundHandler((request, reply) => {
-    if (built && isAppRoute(request)) return sendIndex(reply);
+    if (sendPage && isAppRoute(request)) return sendPage(request, reply);
     return notFoundAnswer(request, reply);
   });
 }
@@ -63,8 +68,4 @@ function isAppRoute(request: FastifyRequest): boolean {
   const path = request.url.split('?')[0] ?? '';
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   return !lastSegment.includes('.');
-}
-
-function sendIndex(reply: FastifyReply): FastifyReply {
-  return reply.header('cache-control', REVALIDATE).sendFile('index.html');
 }
