@@ -26,6 +26,13 @@ const APP_ROOT = fileURLToPath(new URL('.', import.meta.url));
 const HOME_SCREEN = 'src/presentation/screens/home/HomePage.tsx';
 const SIGN_IN_SCREEN = 'src/presentation/screens/auth/AuthFlow.tsx';
 const appFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+/** What home loads once its map is up, a chunk each; the dialog layer loads on every screen. */
+const HOME_PARTS = {
+  DialogLayer: ['src/presentation/common_widgets/dialogs/DialogLayer.tsx'],
+  SavedPlaceChips: ['src/presentation/screens/saved_places/SavedPlaceChips.tsx'],
+  LocationNotice: ['src/presentation/screens/home/sheets/LocationNotice.tsx'],
+  HomePanels: ['src/presentation/screens/home/HomePanels.ts', 'src/presentation/screens/home/search/SelectAddressSheet.tsx'],
+};
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -68,7 +75,13 @@ export default defineConfig(({ mode }) => ({
     // Lets `npm run size` tell the first screen's chunks from the lazily loaded ones.
     manifest: true,
     rolldownOptions: {
-      output: { codeSplitting: firstScreenChunks({ HomePage: appFile(HOME_SCREEN), AuthFlow: appFile(SIGN_IN_SCREEN) }) },
+      output: {
+        codeSplitting: firstScreenChunks({
+          home: ['HomePage', appFile(HOME_SCREEN)],
+          signIn: ['AuthFlow', appFile(SIGN_IN_SCREEN)],
+          homeParts: Object.fromEntries(Object.entries(HOME_PARTS).map(([name, modules]) => [name, modules.map(appFile)])),
+        }),
+      },
     },
   },
   define: Object.fromEntries(

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { consoleLevel, droppedConsoleCalls } from './consoleLevel';
 import { contentSecurityPolicy, inlineScripts } from './contentSecurityPolicy';
+import { firstScreenChunks } from './firstScreenChunks';
 import { firstRouteScript } from './startUpPreloads';
 
 const directive = (policy: string, name: string) =>
@@ -78,5 +79,44 @@ describe('firstRouteScript', () => {
     const document = { createElement: () => ({}), head: { appendChild: (link: unknown) => links.push(link) } };
     new Function('localStorage', 'document', firstRouteScript('k', ['assets/home.js'], ['assets/auth.js']))(blocked, document);
     expect(links).toEqual([expect.objectContaining({ href: '/assets/auth.js', rel: 'modulepreload' })]);
+  });
+});
+
+describe('firstScreenChunks', () => {
+  // Each module and what it imports: two first screens, and parts home loads after its map.
+  const imports: Record<string, string[]> = {
+    home: ['map', 'button'],
+    signIn: ['button', 'form', 'dialogContext'],
+    dialogLayer: ['dialogLibrary', 'dialogContext'],
+    chips: ['starIcon', 'map'],
+    panels: ['summary', 'starIcon'],
+    addressSheet: ['dialogLibrary', 'summary'],
+  };
+  const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
+  const { groups } = firstScreenChunks({
+    home: ['HomePage', 'home'],
+    signIn: ['AuthFlow', 'signIn'],
+    homeParts: { DialogLayer: ['dialogLayer'], SavedPlaceChips: ['chips'], HomePanels: ['panels', 'addressSheet'] },
+  });
+  /** The chunk rolldown puts `id` in: the first group by priority that names one. */
+  const chunkOf = (id: string) => {
+    const byPriority = [...groups!].filter((group) => !group.tags).sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0));
+    for (const { name } of byPriority) {
+      const chunk = typeof name === 'function' ? name(id, graph as never) : name;
+      if (chunk) return chunk;
+    }
+    return null;
+  };
+
+  it.each([
+    ['what both first screens import', 'button', 'firstScreens'],
+    ['what the sign-in flow shares with a part home loads', 'dialogContext', 'firstScreens'],
+    ['what only the sign-in flow imports', 'form', 'AuthFlow'],
+    ['what home shares with its parts', 'map', 'HomePage'],
+    ['what two parts share', 'starIcon', 'SavedPlaceChips'],
+    ['what the parts of one chunk share', 'summary', 'HomePanels'],
+    ['a library only a part imports', 'dialogLibrary', 'DialogLayer'],
+  ])('puts %s (%s) in %s', (_what, id, chunk) => {
+    expect(chunkOf(id)).toBe(chunk);
   });
 });

@@ -284,6 +284,26 @@ test.describe('home', () => {
     expect(cached.every((path) => /^\/vt\/lyrs=m&x=\d+&y=\d+&z=\d+$/.test(path))).toBe(true);
   });
 
+  test('a signed-in start downloads none of the sign-in flow\'s code, even with the parts home loads after its map', async ({
+    page,
+    request,
+    server,
+  }) => {
+    await signInToHome(page, request, server);
+    const scripts: string[] = [];
+    page.on('request', (asked) => {
+      if (asked.resourceType() === 'script') scripts.push(new URL(asked.url()).pathname);
+    });
+    const panels = page.waitForResponse(/\/assets\/HomePanels-[\w-]+\.js$/);
+    const dialogs = page.waitForResponse(/\/assets\/DialogLayer-[\w-]+\.js$/);
+    await page.reload();
+    await expectMapWithTiles(page);
+    await Promise.all([panels, dialogs]);
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((path) => path.includes('/HomePage-'))).not.toEqual([]);
+    expect(scripts.filter((path) => path.includes('/AuthFlow-'))).toEqual([]);
+  });
+
   test('a signed-in start asks for the home map\'s tiles while the splash is still up', async ({ page, request, server }) => {
     await signInToHome(page, request, server);
     // The splash stays while the version check is unanswered.
