@@ -72,11 +72,19 @@ export function tripOwner(db: Database, tripId: number): number | null {
   return (statement(db, 'SELECT user_id FROM trips WHERE id = ?', 'pluck').get(tripId) as number | undefined) ?? null;
 }
 
-/** A lookup of the passenger's newest trip in one of `statuses`; its SQL is written once,
- * as the statement cache is keyed by the text. */
+/** The condition of the index of unfinished trips (migration 090), written as it is there:
+ * SQLite uses a partial index only for a query that states the index's own condition. The
+ * statuses are this module's constants, never outside input. */
+const UNFINISHED_CONDITION = `status IN (${UNFINISHED_STATUSES.map((status) => `'${status}'`).join(', ')})`;
+
+/** A lookup of the passenger's newest trip in one of `statuses` (all unfinished ones). It
+ * reads the few unfinished trips through their own index, however many finished trips the
+ * passenger has; its SQL is written once, as the statement cache is keyed by the text. */
 function latestTripIn(statuses: readonly TripStatus[]): (db: Database, userId: number) => TripRow | null {
-  const sql = `SELECT * FROM trips WHERE user_id = ? AND status IN (${statusPlaceholders(statuses)}) ORDER BY id DESC LIMIT 1`;
-  return (db, userId) => (statement(db, sql).get(userId, ...statuses) as TripRow | undefined) ?? null;
+  const narrower = statuses.length < UNFINISHED_STATUSES.length ? ` AND status IN (${statusPlaceholders(statuses)})` : '';
+  const sql = `SELECT * FROM trips WHERE user_id = ? AND ${UNFINISHED_CONDITION}${narrower} ORDER BY id DESC LIMIT 1`;
+  const values = narrower ? statuses : [];
+  return (db, userId) => (statement(db, sql).get(userId, ...values) as TripRow | undefined) ?? null;
 }
 
 /** The passenger's latest trip with this driver, or null when they never rode together. */
