@@ -22,6 +22,7 @@ describe('the request log', () => {
     const lines = requestLines(server.logs);
     expect(lines.map((line) => ({ level: line['level'], status: (line['res'] as { statusCode: number }).statusCode }))).toEqual(expected);
     expect(lines.every((line) => typeof (line['req'] as { url?: unknown }).url === 'string')).toBe(true);
+    expect(new Set(lines.map((line) => line['reqId'])).size).toBe(lines.length);
     expect(server.logs.some((line) => line.includes('incoming request'))).toBe(false);
   });
 });

@@ -3,7 +3,7 @@
 // failed one, so a busy server at the info level writes only what needs a look.
 // Credentials never reach the log: the paths below are censored wherever a log object
 // carries them. They are exact paths (no wildcards), which cost next to nothing per line.
-import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { DestinationStream } from 'pino';
 import type { LogLevel } from '../settings.js';
 
@@ -18,15 +18,41 @@ const REDACTED_PATHS: readonly string[] = [
   ...CARRIERS.flatMap((carrier) => SECRET_KEYS.map((key) => `${carrier}${key}`)),
 ];
 
-/** Fastify's two lines per request (received, completed) become the one line above. */
+const LOGS_GOOD_ANSWERS: ReadonlySet<string> = new Set(['debug', 'trace']);
+
+/**
+ * Fastify's two lines per request (received, completed) become the one line above. A line
+ * without an error holds only the request's method, address and peer, the status and the
+ * time taken, none of which the censored paths can reach, so it is written by a sibling of
+ * the request's logger that skips the redaction pass: that pass cost as much as the rest of
+ * the line. A line with an error goes through the request's own, censoring logger.
+ */
 class OneLinePerRequest extends LogController {
+  readonly #plainLines = new WeakMap<FastifyBaseLogger, FastifyBaseLogger>();
+
+  /** The server logger's sibling without redaction, made once per logger. */
+  #plainLinesOf(log: FastifyBaseLogger): FastifyBaseLogger {
+    let lines = this.#plainLines.get(log);
+    if (!lines) {
+      lines = log.child({}, { redact: [] });
+      this.#plainLines.set(log, lines);
+    }
+    return lines;
+  }
+
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const status = reply.statusCode;
     const level = error || status >= 500 ? 'error' : status >= 400 ? 'warn' : 'debug';
-    const fields = { req: request, res: reply, responseTime: reply.elapsedTime };
-    reply.log[level](error ? { ...fields, err: error } : fields, 'request completed');
+    // Most answers are good ones: below the debug level nothing is built for them.
+    if (level === 'debug' && !LOGS_GOOD_ANSWERS.has(reply.log.level)) return;
+    if (error) {
+      reply.log[level]({ req: request, res: reply, responseTime: reply.elapsedTime, err: error }, 'request completed');
+      return;
+    }
+    const fields = { [this.requestIdLogLabel]: request.id, req: request, res: reply, responseTime: reply.elapsedTime };
+    this.#plainLinesOf(request.server.log)[level](fields, 'request completed');
   }
 }
 
