@@ -19,6 +19,41 @@ function settle(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 50))));
 }
 
+test.describe('the splash while the version check is out', () => {
+  test.use({ serverSettings: { BUILD_NUMBER: '1' } });
+
+  /** The splash's animations: what runs, and what is held still. */
+  async function splashAnimations(page: Page) {
+    await page.route('**/api/build-number', () => {});
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    return page.evaluate(() =>
+      document
+        .querySelector('[data-testid="splash-screen"]')!
+        .getAnimations({ subtree: true })
+        .map((animation) => ({ css: animation instanceof CSSAnimation, state: animation.playState })),
+    );
+  }
+
+  test('moves by CSS animations alone, which the browser runs off the main thread', async ({ page }) => {
+    const animations = await splashAnimations(page);
+    // The logo's float, spring and fade, the loader's fade, three rings, the sweep, three blob moves.
+    expect(animations.length).toBeGreaterThanOrEqual(11);
+    expect(animations.every((animation) => animation.css)).toBe(true);
+    expect(animations.filter((animation) => animation.state === 'running').length).toBeGreaterThanOrEqual(11);
+  });
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('holds every part still', async ({ page }) => {
+      const animations = await splashAnimations(page);
+      expect(animations.length).toBeGreaterThan(0);
+      expect(animations.every((animation) => animation.state === 'paused')).toBe(true);
+    });
+  });
+});
+
 test.describe('first start without a newer build', () => {
   test.use({ serverSettings: { BUILD_NUMBER: '1' } });
 

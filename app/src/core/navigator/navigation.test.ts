@@ -88,8 +88,11 @@ describe('a screen prepared below', () => {
     await settled(nav, '/home', 1);
   });
 
-  it('is dropped when the stack is replaced by another screen', () => {
+  it('is dropped when taken away or when the stack is replaced by another screen', () => {
     const nav = startAt('/');
+    nav.prepareBelow('/home');
+    nav.dropPrepared();
+    expect(layerPaths(nav)).toEqual(['/']);
     nav.prepareBelow('/home');
     const [prepared] = nav.layers;
     nav.replaceAll('/authFlow');

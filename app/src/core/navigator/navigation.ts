@@ -113,6 +113,14 @@ export class AppNavigator {
     this.publish(dropped);
   }
 
+  /** Takes a prepared screen away again. */
+  dropPrepared(): void {
+    if (!this.prepared) return;
+    const dropped = [this.prepared];
+    this.prepared = null;
+    this.publish(dropped);
+  }
+
   /** The top screen becomes `path`. */
   replace(path: string): void {
     this.install();

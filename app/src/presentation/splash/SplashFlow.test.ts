@@ -19,6 +19,7 @@ function setUp({ local = 41 as number | null, token = false } = {}) {
     hasToken: () => token,
     replaceAll: (path) => ports.paths.push(path),
     prepareBelow: (path) => ports.prepared.push(path),
+    dropPrepared: () => (ports.prepared.length = 0),
     showUpdateSheet: (url) => ports.sheets.push(url),
   });
   return { flow, ports, resolveLocal: (n: number | null) => resolveLocal(n) };
@@ -34,8 +35,10 @@ describe('the decision after the version check', () => {
     ['newer build with a download address', { build_number: '42', url: 'https://x.test/a.apk' }, 'https://x.test/a.apk'],
     ['newer build without an address', { build_number: '42', url: null }, ''],
     ['newer build as a JSON number', { build_number: 42 }, ''],
-  ])('offers the update for a %s', async (_case, data, url) => {
+  ])('offers the update for a %s, with nothing drawn behind the offer', async (_case, data, url) => {
     const { flow, ports } = setUp({ local: 41 });
+    flow.prepareNextScreen();
+    expect(ports.prepared).toEqual(['/authFlow']);
     flow.onState(success, BuildNumberModel.fromJson(data));
     await vi.runAllTimersAsync();
     expect(ports.sheets).toEqual([url]);

@@ -22,14 +22,16 @@ export interface SplashFlowPorts {
   replaceAll(path: '/home' | '/authFlow'): void;
   /** Draws `path` unseen under the splash, so it is on view the moment the splash leaves. */
   prepareBelow(path: '/home' | '/authFlow'): void;
+  dropPrepared(): void;
   showUpdateSheet(url: string): void;
 }
 
 /**
  * What the splash screen does with the version check: offer the update when the back
  * end has a strictly newer build, otherwise move on once the answer is in and the splash
- * has been shown for 900 ms. The next screen is drawn under the splash from the answer on,
- * so the rest of the pause is spent drawing it rather than after it.
+ * has been shown for 900 ms. The next screen is drawn under the splash meanwhile, so the
+ * pause is spent drawing it rather than followed by that; an update offer takes it away,
+ * so nothing behind the offer runs or leads elsewhere.
  */
 export class SplashFlow {
   private handled = false;
@@ -41,6 +43,11 @@ export class SplashFlow {
 
   private get shown(): boolean {
     return !this.disposed && this.ports.isShown();
+  }
+
+  /** Starts drawing the screen the splash will most likely lead to. */
+  prepareNextScreen(): void {
+    if (this.shown) this.ports.prepareBelow(this.nextScreen());
   }
 
   onState(state: SplashState, model: BuildNumberModel): void {
@@ -55,13 +62,15 @@ export class SplashFlow {
     const local = await this.ports.localBuildNumber();
     if (!this.shown) return;
     // An installed build that cannot be read cannot be compared: move on, never stick here.
-    if (local !== null && remote > local) this.ports.showUpdateSheet(model.url ?? '');
-    else this.finishSplashAndNavigate();
+    if (local !== null && remote > local) {
+      this.ports.dropPrepared();
+      this.ports.showUpdateSheet(model.url ?? '');
+    } else this.finishSplashAndNavigate();
   }
 
   finishSplashAndNavigate(): void {
     clearTimeout(this.pause);
-    if (this.shown) this.ports.prepareBelow(this.nextScreen());
+    this.prepareNextScreen();
     const pauseLeft = Math.max(0, SPLASH_PAUSE_MS - (Date.now() - this.shownAt));
     this.pause = setTimeout(() => this.navigateNextScreen(), pauseLeft);
   }

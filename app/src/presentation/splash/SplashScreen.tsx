@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { useProvidedBloc } from '../../bloc/BlocProviders';
 import { SplashBloc } from '../../bloc/splash/SplashBloc';
 import { platform } from '../../core/platform/platform';
@@ -7,14 +7,14 @@ import { appNavigator, useIsShown } from '../../core/navigator/navigation';
 import { DataStore } from '../../data/data_resource/local_resource/DataStore';
 import { useTexts } from '../../l10n/AppLocalizations';
 import { LOGO_URL } from '../common_widgets/assets';
-import { SonarPainter } from '../common_widgets/painters/SonarPainter';
-import { SweepLoaderPainter } from '../common_widgets/painters/SweepLoaderPainter';
 import { AnimatedBackground } from './AnimatedBackground';
 import { getLocalBuildNumber } from './localBuildNumber';
 import { SplashFlow } from './SplashFlow';
+import { SonarRings } from './SonarRings';
+import { FLOAT, SPRING } from './splashMotion';
 import { isDownloadUrl, openDirectDownload, openPlayStore } from './storeLinks';
+import { SweepLoader } from './SweepLoader';
 import { UpdateSheet } from './UpdateSheet';
-import { useSplashAnimation } from './useSplashAnimation';
 import styles from './SplashScreen.module.css';
 
 /**
@@ -34,11 +34,13 @@ export function SplashScreen(): JSX.Element {
         hasToken: () => DataStore.instance.hasToken,
         replaceAll: (path) => appNavigator.replaceAll(path),
         prepareBelow: (path) => appNavigator.prepareBelow(path),
+        dropPrepared: () => appNavigator.dropPrepared(),
         showUpdateSheet: setUpdateUrl,
       }),
   );
 
   useEffect(() => {
+    flow.prepareNextScreen();
     // The answer may have come before this effect ran: act on the state as it is now.
     flow.onState(bloc.state, bloc.buildNumberModel);
     const unsubscribe = bloc.subscribe((state) => flow.onState(state, bloc.buildNumberModel));
@@ -48,23 +50,21 @@ export function SplashScreen(): JSX.Element {
     };
   }, [bloc, flow]);
 
-  const logo = useRef<HTMLImageElement>(null);
-  const loader = useRef<HTMLDivElement>(null);
-  const phases = useSplashAnimation({ logo, loader });
-
   return (
-    <div className={styles.screen} data-testid="splash-screen">
+    <div className={styles.screen} style={{ '--spring': SPRING, '--float': FLOAT }} data-testid="splash-screen">
       <div className={styles.content} inert={updateUrl !== null}>
-        <AnimatedBackground t={phases.blobs} />
+        <AnimatedBackground />
         <div className={styles.column}>
           <div className={styles.topSpace} />
           <div className={styles.logoBlock}>
-            <SonarPainter className={styles.sonar} t={phases.background} color="var(--accent-secondary)" />
-            <img ref={logo} className={styles.logo} src={LOGO_URL} alt={texts.applicationLogo} style={{ opacity: '0' }} />
+            <SonarRings className={styles.sonar} color="var(--accent-secondary)" />
+            <div className={styles.logoFloat}>
+              <img className={styles.logo} src={LOGO_URL} alt={texts.applicationLogo} />
+            </div>
           </div>
           <div className={styles.middleSpace} />
-          <div ref={loader} className={styles.loaderBlock} style={{ opacity: '0' }} role="status">
-            <SweepLoaderPainter className={styles.sweep} t={phases.background} />
+          <div className={styles.loaderBlock} role="status">
+            <SweepLoader className={styles.sweep} />
             <span className={styles.loading}>{texts.loading}</span>
           </div>
           <div className={styles.bottomSpace} />
