@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
@@ -26,6 +27,11 @@ const APP_ROOT = fileURLToPath(new URL('.', import.meta.url));
 const HOME_SCREEN = 'src/presentation/screens/home/HomePage.tsx';
 const SIGN_IN_SCREEN = 'src/presentation/screens/auth/AuthFlow.tsx';
 const appFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+// The position plugin's two halves, loaded on demand by start-up's code: in the home
+// chunk, the position is asked for as soon as home's code is in, not two round trips later.
+const POSITION_PLUGIN = ['@capacitor/geolocation/dist/esm/index.js', '@capacitor/geolocation/dist/esm/web.js'].map((file) =>
+  createRequire(import.meta.url).resolve(file),
+);
 /** What home loads once its map is up, a chunk each; the dialog layer loads on every screen. */
 const HOME_PARTS = {
   DialogLayer: ['src/presentation/common_widgets/dialogs/DialogLayer.tsx'],
@@ -77,8 +83,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: firstScreenChunks({
-          home: ['HomePage', appFile(HOME_SCREEN)],
-          signIn: ['AuthFlow', appFile(SIGN_IN_SCREEN)],
+          home: ['HomePage', [appFile(HOME_SCREEN), ...POSITION_PLUGIN]],
+          signIn: ['AuthFlow', [appFile(SIGN_IN_SCREEN)]],
           homeParts: Object.fromEntries(Object.entries(HOME_PARTS).map(([name, modules]) => [name, modules.map(appFile)])),
         }),
       },

@@ -10,17 +10,15 @@ const FIRST_SCREEN_BUDGET_BYTES = 60_000;
 /** JavaScript until the home map is interactive, the map library and real-time client included. */
 const HOME_MAP_BUDGET_BYTES = 130_000;
 // What a signed-in passenger's browser loads on top of the entry until the home map's
-// tiles are in (recorded in Chromium): the home route with the map, the real-time client,
-// and the web halves of the two plugins start-up and the map use (the store's Preferences,
-// the position). The panels, the address sheet and the dialog layer load after the tiles.
+// tiles are in (recorded in Chromium): the home route with the map and the position
+// plugin, the real-time client (on a fast unmetered link), and the web half of the store's
+// Preferences plugin. The panels, the address sheet and the dialog layer load after the tiles.
 // A package's files are named from the install's node_modules, which npm puts at the
 // workspace root or under app/ as the lock file says.
 const HOME_MAP_MODULES = [
   'src/presentation/screens/home/HomePage.tsx',
   'node_modules/pusher-js/dist/web/pusher.js',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/@capacitor/geolocation/dist/esm/index.js',
-  'node_modules/@capacitor/geolocation/dist/esm/web.js',
 ];
 
 const dist = fileURLToPath(new URL('../app/dist/', import.meta.url));

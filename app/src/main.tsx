@@ -4,7 +4,7 @@ import './presentation/style/theme.css';
 import { render } from 'preact';
 import { loadEnvAsset } from './core/config/envAsset';
 import { platform } from './core/platform/platform';
-import { prefetchAppFilesAfter } from './core/app_files/prefetchAppFiles';
+import { browserMayFetchAhead, prefetchAppFilesAfter } from './core/app_files/prefetchAppFiles';
 import { registerServiceWorkerAfter } from './core/app_files/serviceWorkerRegistration';
 import { firstScreenSettled, homeMapShown } from './core/navigator/firstScreenSettled';
 import { appNavigator } from './core/navigator/navigation';
@@ -30,9 +30,14 @@ function bindToolkit(): void {
   });
 }
 
-/** The real-time trip channel: the client loads once the first screen is shown, and connects once. */
+/**
+ * The real-time trip channel, which connects once. Home uses it only for a trip under
+ * way, so on a metered or slow link its client (17 kB) loads with the first trip
+ * followed; on a fast unmetered one it loads once the first screen is shown, so the first
+ * trip finds it connected.
+ */
 async function connectRealtimeChannel(): Promise<void> {
-  await PusherService.instance.init({ startAfter: firstScreenSettled() });
+  await PusherService.instance.init({ startAfter: browserMayFetchAhead() ? firstScreenSettled() : 'firstTrip' });
 }
 
 function rootElement(): HTMLElement {

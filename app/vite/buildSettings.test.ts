@@ -94,8 +94,8 @@ describe('firstScreenChunks', () => {
   };
   const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
   const { groups } = firstScreenChunks({
-    home: ['HomePage', 'home'],
-    signIn: ['AuthFlow', 'signIn'],
+    home: ['HomePage', ['home']],
+    signIn: ['AuthFlow', ['signIn']],
     homeParts: { DialogLayer: ['dialogLayer'], SavedPlaceChips: ['chips'], HomePanels: ['panels', 'addressSheet'] },
   });
   /** The chunk rolldown puts `id` in: the first group by priority that names one. */

@@ -13,10 +13,10 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
 type Group = NonNullable<CodeSplitting['groups']>[number];
 
 export interface FirstVisitChunks {
-  /** The home screen's chunk name and module. */
-  home: [name: string, module: string];
-  /** The sign-in flow's chunk name and module. */
-  signIn: [name: string, module: string];
+  /** The home screen's chunk name and modules: its screen, and what it loads before its map shows. */
+  home: [name: string, modules: readonly string[]];
+  /** The sign-in flow's chunk name and modules. */
+  signIn: [name: string, modules: readonly string[]];
   /**
    * The parts home loads after its map (chunk name → their modules), each chunk claiming
    * what it imports that no chunk before it holds.
@@ -38,7 +38,7 @@ function staticImports(roots: readonly string[], graph: ModuleGraph): Set<string
 
 /** Chunk groups for a first visit; start-up's modules stay in the entry. */
 export function firstScreenChunks({ home, signIn, homeParts }: FirstVisitChunks): CodeSplitting {
-  const chunks: Array<[name: string, roots: readonly string[]]> = [[home[0], [home[1]]], [signIn[0], [signIn[1]]], ...Object.entries(homeParts)];
+  const chunks: Array<[name: string, roots: readonly string[]]> = [home, signIn, ...Object.entries(homeParts)];
   let reach: Map<string, Set<string>> | undefined;
   const reached = (graph: ModuleGraph) => (reach ??= new Map(chunks.map(([name, roots]) => [name, staticImports(roots, graph)])));
   // What the sign-in flow shares with home, or with what home loads after its map, sits

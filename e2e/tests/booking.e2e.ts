@@ -236,6 +236,33 @@ test.describe('following a booked trip', () => {
     });
   });
 
+  test.describe('with data saving on', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' } }));
+    });
+
+    test('home downloads no real-time client, and the first trip booked loads it and follows the trip live', async ({
+      page,
+      server,
+      request,
+    }) => {
+      const clients: string[] = [];
+      page.on('request', (asked) => {
+        if (/\/assets\/pusher-[\w-]+\.js$/.test(asked.url())) clients.push(asked.url());
+      });
+      await openHome(page, request, server);
+      await page.waitForLoadState('networkidle');
+      expect(clients).toEqual([]);
+
+      await planTrip(page, DESTINATION);
+      const channel = page.waitForEvent('websocket', (socket) => /\/app\//.test(socket.url()));
+      await bookNow(page);
+      await channel;
+      expect(clients).toHaveLength(1);
+      await expect(status(page)).toHaveText('Driver accept your trip', { timeout: 30_000 });
+    });
+  });
+
   test.describe('without the real-time channel', () => {
     // The driver waits 5 s at the pickup: long enough for a 3 s refresh to see it.
     test.use({ serverSettings: { SIM_SPEED: '4' } });

@@ -27,8 +27,13 @@ export interface PrefetchPorts {
   fetch(url: string): Promise<Response>;
 }
 
+const browserConnection = (): ConnectionInfo | undefined => (navigator as Navigator & { connection?: ConnectionInfo }).connection;
+
+/** Whether this browser's link is known to be fast and unmetered, with data saving off. */
+export const browserMayFetchAhead = (): boolean => mayFetchAhead(browserConnection());
+
 const browserPorts: PrefetchPorts = {
-  connection: () => (navigator as Navigator & { connection?: ConnectionInfo }).connection,
+  connection: browserConnection,
   loaded: () => new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)),
   fetch: (url) => fetch(url, { priority: 'low' }),
 };

@@ -17,7 +17,7 @@ import { BaseApiClient } from '../../data/data_resource/remote_resource/api_hand
 import { LatestPendingTrip } from '../../data/models/LatestPendingTrip';
 import type { TripEventModel } from '../../data/models/TripEventModel';
 import { DEFAULT_PUSHER_KEY, pusherConfigFrom } from '../config/pusherConfig';
-import { PusherService } from './PusherService';
+import { PusherService, type PusherClientClass } from './PusherService';
 import { serviceLocator } from '../wiring/serviceLocator';
 
 let server: TestServer;
@@ -52,7 +52,7 @@ interface Harness {
   logs: string[];
 }
 
-function connectedService(env: { privateChannels?: boolean; token?: string } = {}): Harness {
+function connectedService(env: { privateChannels?: boolean; token?: string; loadClient?: () => Promise<PusherClientClass> } = {}): Harness {
   const harness: Harness = { booking: [], callback: [], logs: [], service: undefined as never };
   const origin = new URL(server.baseUrl);
   const config = pusherConfigFrom(
@@ -65,6 +65,7 @@ function connectedService(env: { privateChannels?: boolean; token?: string } = {
     authEndpoint: () => `${server.baseUrl}/test/broadcasting/auth`,
     authToken: () => env.token ?? null,
     log: (line) => harness.logs.push(line),
+    loadClient: env.loadClient,
   });
   return harness;
 }
@@ -214,6 +215,29 @@ describe('PusherService on the reference back end', () => {
     } finally {
       (await service.whenStarted())?.disconnect();
       serviceLocator.reset();
+    }
+  });
+
+  it('started with the first trip, loads no client until a trip is followed, then follows it', async () => {
+    let loads = 0;
+    const harness = connectedService({
+      loadClient: async () => {
+        loads++;
+        return (await import('pusher-js')).default;
+      },
+    });
+    const channel = 'user.3.trip.8';
+    try {
+      await harness.service.init({ startAfter: 'firstTrip' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(loads).toBe(0);
+      await harness.service.subscribeToTrip('3', '8', (name, trip) => harness.callback.push([name, trip]));
+      await until(subscribers(channel), 'the subscription');
+      await server.app.realtime.publish(channel, 'trip-accepted', { trip_id: 8, status: 'accepted' });
+      await until(() => harness.callback.some(([name]) => name === 'trip-accepted'), 'the event');
+      expect(loads).toBe(1);
+    } finally {
+      await disconnect(harness);
     }
   });
 

@@ -92,16 +92,18 @@ export class PusherService {
   }
 
   /**
-   * Starts the client and its connection, at once or when `startAfter` settles (start-up
-   * waits until the first screen is shown, so the library is not downloaded ahead of it).
-   * It returns without waiting for the library; subscriptions wait for it. A failure is
-   * only logged: the booking machine's status refresh keeps trips current.
+   * Starts the client and its connection: at once, when `startAfter` settles (start-up
+   * waits until the first screen is shown, so the library is not downloaded ahead of it),
+   * or with the first trip followed (`'firstTrip'`: a passenger who only looks at the map
+   * never downloads it). It returns without waiting for the library; subscriptions wait
+   * for it. A failure is only logged: the booking machine's status refresh keeps trips
+   * current.
    */
-  init(options: { startAfter?: Promise<void> } = {}): Promise<void> {
+  init(options: { startAfter?: Promise<void> | 'firstTrip' } = {}): Promise<void> {
     this.initialised = true;
     const { startAfter } = options;
-    if (startAfter) void startAfter.then(() => this.start());
-    else this.start();
+    if (startAfter === undefined) this.start();
+    else if (startAfter !== 'firstTrip') void startAfter.then(() => this.start());
     return Promise.resolve();
   }
 
