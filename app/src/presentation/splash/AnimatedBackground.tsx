@@ -2,24 +2,25 @@ import type { JSX } from 'preact';
 import { COSINE_WAVE, SINE_WAVE } from './splashMotion';
 import styles from './AnimatedBackground.module.css';
 
+/** A blob in its free space, moved across and down by two nested movers. */
+function DriftingBlob({ room, across, down, shape }: { room: string; across: string; down: string; shape: string }) {
+  return (
+    <div className={`${styles.room} ${room}`}>
+      <div className={`${styles.mover} ${across}`}>
+        <div className={`${styles.mover} ${down}`}>
+          <div className={`${styles.blob} ${shape}`} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** The splash backdrop: a dark band across the theme background and two drifting blobs. */
 export function AnimatedBackground(): JSX.Element {
   return (
     <div className={styles.background} style={{ '--sine': SINE_WAVE, '--cosine': COSINE_WAVE }} aria-hidden="true">
-      <div className={`${styles.room} ${styles.circleRoom}`}>
-        <div className={`${styles.mover} ${styles.circleAcross}`}>
-          <div className={`${styles.mover} ${styles.circleDown}`}>
-            <div className={`${styles.blob} ${styles.circle}`} />
-          </div>
-        </div>
-      </div>
-      <div className={`${styles.room} ${styles.squareRoom}`}>
-        <div className={`${styles.mover} ${styles.squareAcross}`}>
-          <div className={`${styles.mover} ${styles.squareDown}`}>
-            <div className={`${styles.blob} ${styles.square}`} />
-          </div>
-        </div>
-      </div>
+      <DriftingBlob room={styles.circleRoom!} across={styles.circleAcross!} down={styles.circleDown!} shape={styles.circle!} />
+      <DriftingBlob room={styles.squareRoom!} across={styles.squareAcross!} down={styles.squareDown!} shape={styles.square!} />
     </div>
   );
 }
