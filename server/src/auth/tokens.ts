@@ -79,25 +79,28 @@ export function issueToken(db: Database, userId: number, kind: TokenKind, now: n
   return { token, tokenId: Number(lastInsertRowid), expiresInSeconds: LIFETIME_MS[kind] / 1000 };
 }
 
-/** The live token behind a bearer value, or null when it is unknown, expired, idle too
- * long or malformed (an account's tokens go with it). Finding it counts as a use. */
-export function findToken(db: Database, token: string, now: number): TokenRecord | null {
-  if (!TOKEN_SHAPE.test(token)) return null;
-  const tokenHash = digest(token);
+/** What a bearer value is kept as, or null when the value is not shaped like a token. */
+export function tokenHash(token: string): string | null {
+  return TOKEN_SHAPE.test(token) ? digest(token) : null;
+}
+
+/** The live token with this hash (`tokenHash`), or null when it is unknown, expired or idle
+ * too long (an account's tokens go with it). Finding it counts as a use. */
+export function findToken(db: Database, keptHash: string, now: number): TokenRecord | null {
   const held = heldTokensOf(db);
-  let found = held.get(tokenHash);
+  let found = held.get(keptHash);
   if (!found) {
     const row = statement(
       db,
       `SELECT id AS tokenId, user_id AS userId, kind, verified_at AS verifiedAt, expires_at AS expiresAt, last_used_at AS lastUsedAt
          FROM auth_tokens WHERE token_hash = ?`,
-    ).get(tokenHash) as (TokenRecord & { expiresAt: number; lastUsedAt: number }) | undefined;
+    ).get(keptHash) as (TokenRecord & { expiresAt: number; lastUsedAt: number }) | undefined;
     if (!row) return null;
     const { expiresAt, lastUsedAt, ...record } = row;
     // Requests share the held record, so none may change it.
     found = { record: Object.freeze(record), expiresAt, lastUsedAt };
     if (held.size >= MAX_HELD_TOKENS) held.clear();
-    held.set(tokenHash, found);
+    held.set(keptHash, found);
   }
   if (found.expiresAt <= now || found.lastUsedAt <= now - IDLE_TIMEOUT_MS) return null;
   if (now - found.lastUsedAt >= USE_STAMP_INTERVAL_MS) {
