@@ -48,6 +48,9 @@ function staticFiles(chunks: readonly BuiltChunk[], start: BuiltChunk, loaded: R
  * its files travel with the entry's instead of after it has run. Only a hint: a wrong
  * guess costs a download, never a wrong screen. Scripts as modules and styles the way the
  * app's own loader asks for them (with CORS), so the preloaded copies are the ones used.
+ * They are asked at the default priority, behind the entry's own files: over HTTP/1.1 the
+ * browser holds a low-priority request back until those have arrived, which on a slow
+ * line cost the next screen most of a second.
  */
 export function firstRouteScript(signedInKey: string, signedIn: readonly string[], signedOut: readonly string[]): string {
   return [
@@ -61,7 +64,6 @@ export function firstRouteScript(signedInKey: string, signedIn: readonly string[
     "    link.rel = isStyle ? 'preload' : 'modulepreload';",
     "    if (isStyle) link.as = 'style';",
     "    link.crossOrigin = '';",
-    "    link.fetchPriority = 'low';",
     "    link.href = '/' + files[i];",
     '    document.head.appendChild(link);',
     '  }',

@@ -312,7 +312,8 @@ test.describe('home', () => {
     await page.goto('/');
     await tile;
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByTestId('home-map')).toHaveCount(0);
+    // Home is drawn under the splash meanwhile, out of sight.
+    await expect(page.getByTestId('home-map')).toBeHidden();
   });
 
   test.describe('without the position', () => {
