@@ -1,11 +1,19 @@
 #!/bin/sh
-# Writes the Cairo files an Arabic screen takes its digits, punctuation and symbols from:
-# parts of Cairo's variable Latin file, split so a screen downloads only the part it shows
-# (the text's punctuation first, digits with the first price or time, symbols seldom).
+# Writes the Cairo files Arabic screens use, from @fontsource-variable/cairo's files:
+# - its Arabic file with the weight axis cut to 400–900, every weight the app's styles
+#   can ask for (its 200–400 half was a quarter of the file);
+# - the digits, punctuation and symbols of its Latin file, cut the same way and split so
+#   a screen downloads only the part it shows (the text's punctuation first, digits with
+#   the first price or time, symbols seldom).
 # Needs fontTools (Debian: python3-fonttools). The ranges are fonts.css's.
 set -eu
 cd "$(dirname "$0")"
-LATIN=../../../../../node_modules/@fontsource-variable/cairo/files/cairo-latin-wght-normal.woff2
+FILES=../../../../../node_modules/@fontsource-variable/cairo/files
+WEIGHTS=wght=400:900
+python3 -m fontTools.varLib.instancer "$FILES/cairo-arabic-wght-normal.woff2" "$WEIGHTS" -o cairo-arabic-wght.woff2
+LATIN=$(mktemp --suffix=.woff2)
+trap 'rm -f "$LATIN"' EXIT
+python3 -m fontTools.varLib.instancer "$FILES/cairo-latin-wght-normal.woff2" "$WEIGHTS" -o "$LATIN"
 subset() {
   python3 -m fontTools.subset "$LATIN" --unicodes="$2" --layout-features=kern,rvrn --flavor=woff2 --output-file="cairo-$1-wght.woff2"
 }
