@@ -31,7 +31,8 @@ export interface SignInStart {
 function phoneContext(browser: Browser, link: SlowLink): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
-    geolocation: DAMASCUS,
+    // A phone's fix comes with its accuracy; one without it is not taken as settled.
+    geolocation: { ...DAMASCUS, accuracy: 20 },
     permissions: ['geolocation'],
     baseURL: link.url,
   });
