@@ -1,5 +1,5 @@
 // The headers a browser sees on the app shell, the web site's pages and API answers.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -17,6 +17,8 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'zelvano-dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Zelvano</title>');
   writeFileSync(join(dist, POLICY_FILE_NAME), `${BUILD_POLICY}\n`);
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', 'index-B2x7Kq9a.js'), 'export {};');
   server = await startTestServer({ staticDir: dist });
   passenger = await signedInPassenger(server);
 });
@@ -31,6 +33,21 @@ describe('security headers', () => {
     expect(headers.get('content-security-policy')).toBe(BUILD_POLICY);
     expect(headers.get('x-content-type-options')).toBe('nosniff');
     expect(headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  const PAGE_ONLY = ['cross-origin-opener-policy', 'origin-agent-cluster', 'x-dns-prefetch-control', 'x-download-options', 'x-frame-options', 'x-xss-protection'];
+
+  it.each([
+    ['the app shell', '/', true],
+    ['a script of the app', '/assets/index-B2x7Kq9a.js', false],
+    ['a tile', '/vt/lyrs=m&x=39371&y=26284&z=16', false],
+    ['an API answer', '/api/service-types', false],
+  ])('send what only a page obeys with pages alone: %s', async (_what, path, isPage) => {
+    const { headers } = await get(server.baseUrl, path, { token: passenger.token });
+    for (const name of PAGE_ONLY) expect([name, headers.has(name)]).toEqual([name, isPage]);
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     expect(headers.get('referrer-policy')).toBe('no-referrer');
   });
 

@@ -1,7 +1,8 @@
 // Headers that keep browsers from misusing what this server sends: helmet's set (no
 // sniffing of content types, no framing by other sites, no referrer to other origins …),
-// a content security policy on every page, and no-store on API answers, which carry a
-// passenger's own data and tokens that no shared or disk cache may keep.
+// with a content security policy, on every page; the part of it that applies to any
+// answer on the others; and no-store on API answers, which carry a passenger's own data
+// and tokens that no shared or disk cache may keep.
 //
 // The same headers @fastify/helmet sends with the options below, written once as a fixed
 // set: helmet builds them per request through its middleware, which cost a quarter of the
@@ -31,20 +32,26 @@ function appPolicy(staticDir: string): string {
 }
 
 const EVERY_ANSWER: Readonly<Record<string, string>> = {
-  'cross-origin-opener-policy': 'same-origin',
   // The phone app shows avatars and driver photos from its own origin (capacitor://…).
   'cross-origin-resource-policy': 'cross-origin',
-  'origin-agent-cluster': '?1',
   'referrer-policy': 'no-referrer',
   'x-content-type-options': 'nosniff',
+  'x-permitted-cross-domain-policies': 'none',
+  // No Strict-Transport-Security: the reference back end is served over plain HTTP.
+};
+
+// What only a page obeys: the browser reads these from a document's answer and from no
+// other, so scripts, styles, fonts, tiles and JSON go without them, a few hundred bytes
+// less on each of the dozens of answers a first visit takes on a slow line.
+const PAGE_ONLY: Readonly<Record<string, string>> = {
+  'cross-origin-opener-policy': 'same-origin',
+  'origin-agent-cluster': '?1',
   'x-dns-prefetch-control': 'off',
   'x-download-options': 'noopen',
   // The web site's pages are shown inside the app on this origin; the app's own policy
   // forbids any framing (frame-ancestors 'none'), which browsers prefer to this header.
   'x-frame-options': 'SAMEORIGIN',
-  'x-permitted-cross-domain-policies': 'none',
   'x-xss-protection': '0',
-  // No Strict-Transport-Security: the reference back end is served over plain HTTP.
 };
 
 /** /api, /api/… and /api?…: the passenger's own data, never a page of the app. */
@@ -59,8 +66,9 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     reply.headers(EVERY_ANSWER);
     if (isApiAddress(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', policy);
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.headers(PAGE_ONLY);
+      if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
     }
     done();
   });
