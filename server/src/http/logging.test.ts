@@ -25,4 +25,14 @@ describe('the request log', () => {
     expect(new Set(lines.map((line) => line['reqId'])).size).toBe(lines.length);
     expect(server.logs.some((line) => line.includes('incoming request'))).toBe(false);
   });
+
+  it('ties a line the request writes itself to the request line by its id', async () => {
+    server = await startTestServer({ logLevel: 'info' });
+    await fetch(`${server.baseUrl}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{not json' });
+    const lines = server.logs.map((line) => JSON.parse(line) as Record<string, unknown>);
+    const refused = lines.find((line) => line['msg'] === 'request refused');
+    const completed = lines.find((line) => line['msg'] === 'request completed');
+    expect(refused?.['reqId']).toEqual(expect.any(String));
+    expect(completed?.['reqId']).toBe(refused?.['reqId']);
+  });
 });

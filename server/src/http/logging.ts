@@ -3,8 +3,14 @@
 // failed one, so a busy server at the info level writes only what needs a look.
 // Credentials never reach the log: the paths below are censored wherever a log object
 // carries them. They are exact paths (no wildcards), which cost next to nothing per line.
-import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import type { DestinationStream } from 'pino';
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { Bindings, ChildLoggerOptions, DestinationStream } from 'pino';
 import type { LogLevel } from '../settings.js';
 
 const SECRET_KEYS = ['password', 'confirm_password', 'otp', 'code', 'token', 'fcm_token', 'authorization'];
@@ -56,7 +62,67 @@ class OneLinePerRequest extends LogController {
   }
 }
 
-export function loggingOptions(level: LogLevel, stream?: DestinationStream): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+/**
+ * A request's logger that becomes pino's child for the request when the request first
+ * logs. Most requests log nothing below the debug level, and making a child for each one
+ * cost more than a tenth of a fast route's time.
+ */
+class RequestLogger implements FastifyBaseLogger {
+  #made: FastifyBaseLogger | undefined;
+
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Bindings,
+    private readonly options: ChildLoggerOptions,
+  ) {}
+
+  get #logger(): FastifyBaseLogger {
+    return (this.#made ??= this.parent.child(this.bindings, this.options));
+  }
+
+  get level(): string {
+    return this.#made?.level ?? this.options.level ?? this.parent.level;
+  }
+
+  set level(level: string) {
+    this.#logger.level = level;
+  }
+
+  fatal(object: unknown, message?: string, ...values: unknown[]): void {
+    this.#logger.fatal(object, message, ...values);
+  }
+
+  error(object: unknown, message?: string, ...values: unknown[]): void {
+    this.#logger.error(object, message, ...values);
+  }
+
+  warn(object: unknown, message?: string, ...values: unknown[]): void {
+    this.#logger.warn(object, message, ...values);
+  }
+
+  info(object: unknown, message?: string, ...values: unknown[]): void {
+    this.#logger.info(object, message, ...values);
+  }
+
+  debug(object: unknown, message?: string, ...values: unknown[]): void {
+    this.#logger.debug(object, message, ...values);
+  }
+
+  trace(object: unknown, message?: string, ...values: unknown[]): void {
+    this.#logger.trace(object, message, ...values);
+  }
+
+  silent(): void {}
+
+  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.#logger.child(bindings, options);
+  }
+}
+
+export function loggingOptions(
+  level: LogLevel,
+  stream?: DestinationStream,
+): Pick<FastifyServerOptions, 'logger' | 'logController' | 'childLoggerFactory'> {
   return {
     logger: {
       level,
@@ -64,5 +130,6 @@ export function loggingOptions(level: LogLevel, stream?: DestinationStream): Pic
       ...(stream ? { stream } : {}),
     },
     logController: new OneLinePerRequest(),
+    childLoggerFactory: (logger, bindings, options) => new RequestLogger(logger, bindings, options),
   };
 }
