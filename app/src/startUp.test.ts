@@ -48,6 +48,17 @@ function recordingSteps(failing: StepName[] = []) {
 }
 
 describe('runStartUp', () => {
+  it('reads the environment and the store together', async () => {
+    const { steps, ran } = recordingSteps();
+    let environmentRead: () => void = () => {};
+    steps.loadEnvironment = () => new Promise<void>((resolve) => (environmentRead = resolve));
+    const started = runStartUp(steps);
+    await vi.waitFor(() => expect(ran).toContain('openStore'));
+    expect(ran).not.toContain('loadTheme');
+    environmentRead();
+    await expect(started).resolves.toBe(true);
+  });
+
   it('runs every step in its order and then shows the root', async () => {
     const { steps, ran } = recordingSteps();
     await expect(runStartUp(steps)).resolves.toBe(true);
@@ -55,7 +66,7 @@ describe('runStartUp', () => {
   });
 
   it.each<[StepName, StepName[]]>([
-    ['loadEnvironment', ['bindToolkit', 'loadEnvironment']],
+    ['loadEnvironment', ['bindToolkit', 'loadEnvironment', 'openStore']],
     ['openStore', ['bindToolkit', 'loadEnvironment', 'openStore']],
     ['createApiClient', ORDER.slice(0, 5)],
     ['connectRealtimeChannel', ORDER.slice(0, 7)],

@@ -1,5 +1,7 @@
 /**
- * The steps of start-up, in the order they run. Each completes before the next starts.
+ * The steps of start-up, in the order they run. Each completes before the next starts,
+ * but for the environment and the store, which need nothing of each other and are read
+ * together.
  * The preconditions (up to the real-time channel) throw to stop start-up; a failure of
  * any later step is only logged, since the app works without it.
  */
@@ -28,8 +30,7 @@ export interface StartUpSteps {
 export async function runStartUp(steps: StartUpSteps): Promise<boolean> {
   try {
     steps.bindToolkit();
-    await steps.loadEnvironment();
-    await steps.openStore();
+    await Promise.all([steps.loadEnvironment(), steps.openStore()]);
     steps.loadTheme();
     steps.createApiClient();
     steps.registerServices();

@@ -21,15 +21,17 @@ export class WebSystemUi implements SystemUiPort {
   /** A page already draws under the browser's bars; nothing to change. */
   async setEdgeToEdge(): Promise<void> {}
 
-  /** Browsers refuse the lock outside full screen or installed apps; the layout copes. */
+  /**
+   * Browsers refuse the lock outside full screen and the layout copes with either
+   * orientation, so the answer is not waited for: waiting for the refusal only held the
+   * first screen back.
+   */
   async lockPortrait(): Promise<void> {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
       | LockableOrientation
       | undefined;
-    try {
-      await orientation?.lock?.('portrait');
-    } catch {
-      // Refused: nothing to do.
-    }
+    orientation?.lock?.('portrait').catch(() => {
+      // Refused: the layout copes.
+    });
   }
 }

@@ -21,6 +21,7 @@ describe('WebSystemUi', () => {
 
   it.each([
     ['refuses the lock', { lock: vi.fn(() => Promise.reject(new DOMException('no', 'NotSupportedError'))) }],
+    ['never answers', { lock: vi.fn(() => new Promise<void>(() => {})) }],
     ['has no lock', {}],
     ['has no screen orientation', undefined],
   ])('locks portrait quietly when the browser %s', async (_what, orientation) => {
