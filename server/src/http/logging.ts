@@ -2,7 +2,8 @@
 // debug level for a good answer, as a warning for a refused one and as an error for a
 // failed one, so a busy server at the info level writes only what needs a look.
 // Credentials never reach the log: the paths below are censored wherever a log object
-// carries them. They are exact paths (no wildcards), which cost next to nothing per line.
+// carries them. They are exact paths (no wildcards); the request lines, which cannot hold
+// any of them, skip the censoring pass altogether.
 import {
   LogController,
   type FastifyBaseLogger,
