@@ -1,7 +1,7 @@
 // What an outsider could do with the reference setup before trip channels went private
 // and the built-in secret went away: follow any trip by guessing ids, and forge events or
 // private authorisations with the secret that was published in the code.
-import { mkdtempSync, rmSync, statSync, chmodSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Pusher from 'pusher';
@@ -99,6 +99,14 @@ describe('the stored secret', () => {
     expect(storedSecret(dbPath)).toBe(first);
     expect(statSync(file).mode & 0o777).toBe(0o600);
     expect(storedSecret(join(mkdtempSync(join(tmpdir(), 'zelvano-secret-')), 'x.sqlite'))).not.toBe(first);
+  });
+
+  it('is never written to a file for a database held in memory', () => {
+    const before = existsSync(join(process.cwd(), SECRET_FILE_NAME));
+    const first = storedSecret(':memory:');
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+    expect(storedSecret(':memory:')).not.toBe(first);
+    expect(existsSync(join(process.cwd(), SECRET_FILE_NAME))).toBe(before);
   });
 
   it('refuses a file that holds no usable secret, naming it', () => {

@@ -17,8 +17,13 @@ interface SecretLog {
   warn(message: string): void;
 }
 
-/** The secret kept in the data folder of `dbPath`, made on first use. */
+/**
+ * The secret kept in the data folder of `dbPath`, made on first use. A database held in
+ * memory ends with the process, and so does its secret: it is never written to a file,
+ * which would otherwise land in whatever folder the server was started from.
+ */
 export function storedSecret(dbPath: string): string {
+  if (isInMemory(dbPath)) return randomBytes(32).toString('hex');
   const path = join(dirname(dbPath), SECRET_FILE_NAME);
   try {
     writeFileSync(path, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
@@ -32,6 +37,11 @@ export function storedSecret(dbPath: string): string {
   const secret = readFileSync(path, 'utf8').trim();
   if (secret.length < MIN_SECRET_LENGTH) throw new StartupError(`${path} holds no usable secret: delete it to make a new one`);
   return secret;
+}
+
+/** SQLite's names for a database that lasts only as long as its connection. */
+function isInMemory(dbPath: string): boolean {
+  return dbPath === ':memory:' || dbPath === '';
 }
 
 function isWeakSecret(secret: string): boolean {
