@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from './AppRoutes';
-import { appNavigator, useIsShown } from './navigation';
+import { appNavigator } from './navigation';
+import { useIsShown } from './screenContext';
 
 // The screens run their own machines and timers; here only their place in the table matters.
 vi.mock('../../presentation/splash/SplashScreen', () => ({

@@ -4,7 +4,8 @@ import { lazy, Suspense, useLayoutEffect } from 'preact/compat';
 import { useTexts } from '../../l10n/AppLocalizations';
 import { focusHeadingOnArrival } from '../../presentation/common_widgets/focusHeading';
 import { SplashScreen } from '../../presentation/splash/SplashScreen';
-import { AppPaths, appNavigator, StackEntryContext, useScreenLayers, useRouteArgument, type StackEntry } from './navigation';
+import { AppPaths, appNavigator, type StackEntry } from './navigation';
+import { StackEntryContext, useScreenLayers, useRouteArgument } from './screenContext';
 import { preloadRoute, routeLoaders } from './routeLoaders';
 import styles from './AppRoutes.module.css';
 

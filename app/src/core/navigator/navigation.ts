@@ -1,5 +1,4 @@
-import { createContext, type VNode } from 'preact';
-import { useContext, useSyncExternalStore } from 'preact/compat';
+import type { VNode } from 'preact';
 import { markOf, newStackId, writeHistoryMark, type EntryRecord } from './navigationHistory';
 
 /** The paths of the route table. */
@@ -297,26 +296,3 @@ export class AppNavigator {
 }
 
 export const appNavigator = new AppNavigator();
-
-/** The screens to draw as they are now; the component redraws when they change. */
-export function useScreenLayers(navigator: AppNavigator = appNavigator): readonly StackEntry[] {
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.layers,
-  );
-}
-
-/** The stack entry a screen belongs to, given by the stack's renderer. */
-export const StackEntryContext = createContext<StackEntry | null>(null);
-
-/** The argument the screen was pushed with (the page address for "/webview"). */
-export function useRouteArgument<T>(): T | undefined {
-  return useContext(StackEntryContext)?.argument as T | undefined;
-}
-
-/** Whether the screen is the top of the stack now; read `.current` after an await. */
-export function useIsShown(): { readonly current: boolean } {
-  return useContext(StackEntryContext)?.shown ?? ALWAYS_SHOWN;
-}
-
-const ALWAYS_SHOWN = { current: true } as const;

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { AuthBloc } from '@/bloc/auth_bloc/AuthBloc';
 import { useProvidedBloc } from '@/bloc/BlocProviders';
-import { appNavigator, useIsShown } from '@/core/navigator/navigation';
+import { appNavigator } from '@/core/navigator/navigation';
+import { useIsShown } from '@/core/navigator/screenContext';
 import { useLanguage } from '@/l10n/AppLocalizations';
 import { focusHeadingOnArrival } from '@/presentation/common_widgets/focusHeading';
 import type { AuthPager } from './AuthPager';

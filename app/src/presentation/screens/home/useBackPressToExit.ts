@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { appNavigator, useIsShown } from '@/core/navigator/navigation';
+import { appNavigator } from '@/core/navigator/navigation';
+import { useIsShown } from '@/core/navigator/screenContext';
 import { platform } from '@/core/platform/platform';
 import { useTexts } from '@/l10n/AppLocalizations';
 import { dialogStack } from '../../common_widgets/dialogs/dialogStack';

@@ -1,7 +1,8 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { ChangePasswordEvent, ProfileBloc, ProfileScreens } from '@/bloc/profile/ProfileBloc';
-import { appNavigator, useIsShown } from '@/core/navigator/navigation';
+import { appNavigator } from '@/core/navigator/navigation';
+import { useIsShown } from '@/core/navigator/screenContext';
 import { serviceLocator } from '@/core/wiring/serviceLocator';
 import { ChangePasswordParams } from '@/domain/models/ChangePasswordParams';
 import { useTexts } from '@/l10n/AppLocalizations';
