@@ -3,7 +3,7 @@
 // allowed to install as it would on a first visit. Zelvano's home map is measured side by
 // side with the two bare pages, run after run, so all three see the same machine.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { DAMASCUS, PHONE_VIEWPORT } from '../support/browserSettings.js';
+import { DAMASCUS_FIX, PHONE_VIEWPORT } from '../support/browserSettings.js';
 import { readMarks, recordMarks, waitForMark } from './pageMarks.js';
 import type { LinkProfile, SlowLink } from './slowLink.js';
 import { median } from './stats.js';
@@ -31,8 +31,7 @@ export interface SignInStart {
 function phoneContext(browser: Browser, link: SlowLink): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
-    // A phone's fix comes with its accuracy; one without it is not taken as settled.
-    geolocation: { ...DAMASCUS, accuracy: 20 },
+    geolocation: DAMASCUS_FIX,
     permissions: ['geolocation'],
     baseURL: link.url,
   });

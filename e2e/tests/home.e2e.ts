@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.js';
 import { presetLanguage } from '../support/appStorage.js';
-import { DAMASCUS } from '../support/browserSettings.js';
+import { DAMASCUS_FIX } from '../support/browserSettings.js';
 import { submitSignIn } from '../support/passenger.js';
 import type { RunningServer } from '../support/server.js';
 
@@ -9,7 +9,7 @@ const PHONE = '944123456';
 const PASSWORD = 'Jasmine-2024';
 
 // A fix good enough to be taken at once, so home does not wait out the first-fix window.
-test.use({ geolocation: { ...DAMASCUS, accuracy: 20 } });
+test.use({ geolocation: DAMASCUS_FIX });
 
 const TEXTS = {
   en: {

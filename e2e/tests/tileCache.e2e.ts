@@ -5,7 +5,7 @@
 // are sent there by a redirect.
 import type { BrowserContext, Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
-import { DAMASCUS } from '../support/browserSettings.js';
+import { DAMASCUS_FIX } from '../support/browserSettings.js';
 import { test, expect } from '../support/fixtures.js';
 import { signInThroughApp, signUpViaApi } from '../support/passenger.js';
 
@@ -70,7 +70,7 @@ async function sendTilesTo(context: BrowserContext, tileServer: TileServer): Pro
 }
 
 // A fix good enough to be taken at once, so home does not wait out the first-fix window.
-test.use({ geolocation: { ...DAMASCUS, accuracy: 20 } });
+test.use({ geolocation: DAMASCUS_FIX });
 
 const drawnTiles = (page: Page) => page.locator('[data-testid="home-map"] img.leaflet-tile-loaded');
 

@@ -1,6 +1,7 @@
 // The camera that shows a set of points inside a padded screen, on the Web Mercator
 // projection the map uses, so the fit can be worked out (and tested) without a map.
 import type { LatLng } from '../../data/models/LatLng';
+import { project, TILE_SIZE, unproject } from './webMercator';
 
 export interface Camera {
   center: LatLng;
@@ -26,21 +27,6 @@ export function tripFitPadding(screenHeight: number): FitPadding {
 
 const TRIP_FIT_MAX_ZOOM = 17;
 const TRIP_FIT_MIN_ZOOM = 0;
-
-const TILE_SIZE = 256;
-const MAX_LATITUDE = 85.0511287798;
-
-/** The point on the world square of side 1 (x east, y south). */
-function project({ lat, lng }: LatLng): { x: number; y: number } {
-  const clamped = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat));
-  const sin = Math.sin((clamped * Math.PI) / 180);
-  return { x: lng / 360 + 0.5, y: 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI) };
-}
-
-function unproject(x: number, y: number): LatLng {
-  const lat = (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
-  return { lat, lng: (x - 0.5) * 360 };
-}
 
 /**
  * The centre and zoom that show the points' bounding box inside the screen less the

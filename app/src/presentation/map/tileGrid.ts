@@ -1,7 +1,7 @@
 // Which street tiles a map view asks for first, worked out the way the map library does
-// (Web Mercator, 256-pixel tiles, the middle first), so they can be fetched before the
-// map exists.
+// (its projection, the middle first), so they can be fetched before the map exists.
 import type { LatLng } from '@/data/models/LatLng';
+import { project, TILE_SIZE } from './webMercator';
 
 export interface TileCoords {
   x: number;
@@ -9,23 +9,11 @@ export interface TileCoords {
   z: number;
 }
 
-const TILE_SIZE = 256;
-/** Web Mercator's edge: the map never projects a point beyond it. */
-const MAX_LATITUDE = 85.0511287798;
-
-/** `point` in pixels of the whole world's map at `zoom`. */
-function project(point: LatLng, zoom: number): { x: number; y: number } {
-  const worldSize = TILE_SIZE * 2 ** zoom;
-  const sin = Math.sin((Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, point.lat)) * Math.PI) / 180);
-  return {
-    x: (worldSize * (point.lng + 180)) / 360,
-    y: worldSize * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)),
-  };
-}
-
 /** The tiles of a `width`×`height` view centred on `centre` at `zoom`, nearest the middle first. */
 export function tilesInView(centre: LatLng, zoom: number, width: number, height: number): TileCoords[] {
-  const middle = project(centre, zoom);
+  const worldSize = TILE_SIZE * 2 ** zoom;
+  const onWorld = project(centre);
+  const middle = { x: onWorld.x * worldSize, y: onWorld.y * worldSize };
   const span = (at: number, size: number, last: number) => ({
     from: Math.max(0, Math.floor((Math.floor(at) - size / 2) / TILE_SIZE)),
     to: Math.min(last, Math.ceil((Math.floor(at) + size / 2) / TILE_SIZE) - 1),
