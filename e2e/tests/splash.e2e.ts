@@ -40,7 +40,9 @@ test.describe('the splash while the version check is out', () => {
     // The logo's float, spring and fade, the loader's fade, three rings, the sweep, three blob moves.
     expect(animations.length).toBeGreaterThanOrEqual(11);
     expect(animations.every((animation) => animation.css)).toBe(true);
-    expect(animations.filter((animation) => animation.state === 'running').length).toBeGreaterThanOrEqual(11);
+    // The intro's spring and fade may already have ended on a slow machine: ended is fine, held still is not.
+    expect(animations.every((animation) => ['running', 'finished'].includes(animation.state))).toBe(true);
+    expect(animations.filter((animation) => animation.state === 'running').length).toBeGreaterThanOrEqual(8);
   });
 
   test.describe('with reduced motion', () => {
