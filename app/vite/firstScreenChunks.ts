@@ -39,18 +39,18 @@ function staticImports(roots: readonly string[], graph: ModuleGraph): Set<string
 /** Chunk groups for a first visit; start-up's modules stay in the entry. */
 export function firstScreenChunks({ home, signIn, homeParts }: FirstVisitChunks): CodeSplitting {
   const chunks: Array<[name: string, roots: readonly string[]]> = [home, signIn, ...Object.entries(homeParts)];
+  const parts = Object.keys(homeParts);
+  const homeVisitChunks = [home[0], ...parts];
   let reach: Map<string, Set<string>> | undefined;
   const reached = (graph: ModuleGraph) => (reach ??= new Map(chunks.map(([name, roots]) => [name, staticImports(roots, graph)])));
   // What the sign-in flow shares with home, or with what home loads after its map, sits
   // in the chunk both visits load: the sign-in chunk never comes with a signed-in home.
-  const homeVisit = (id: string, graph: ModuleGraph) =>
-    [home[0], ...Object.keys(homeParts)].some((name) => reached(graph).get(name)!.has(id));
+  const homeVisit = (id: string, graph: ModuleGraph) => homeVisitChunks.some((name) => reached(graph).get(name)!.has(id));
   const shared = (id: string, graph: ModuleGraph) => reached(graph).get(signIn[0])!.has(id) && homeVisit(id, graph);
   const claim = (name: string, priority: number): Group => ({
     name: (id: string, graph: ModuleGraph) => (reached(graph).get(name)!.has(id) ? name : null),
     priority,
   });
-  const parts = Object.keys(homeParts);
   return {
     groups: [
       // Claimed first, so no other group takes a module start-up loads.

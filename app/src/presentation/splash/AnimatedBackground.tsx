@@ -1,5 +1,4 @@
 import type { JSX } from 'preact';
-import { COSINE_WAVE, SINE_WAVE } from './splashMotion';
 import styles from './AnimatedBackground.module.css';
 
 /** A blob in its free space, moved across and down by two nested movers. */
@@ -18,7 +17,7 @@ function DriftingBlob({ room, across, down, shape }: { room: string; across: str
 /** The splash backdrop: a dark band across the theme background and two drifting blobs. */
 export function AnimatedBackground(): JSX.Element {
   return (
-    <div className={styles.background} style={{ '--sine': SINE_WAVE, '--cosine': COSINE_WAVE }} aria-hidden="true">
+    <div className={styles.background} aria-hidden="true">
       <DriftingBlob room={styles.circleRoom!} across={styles.circleAcross!} down={styles.circleDown!} shape={styles.circle!} />
       <DriftingBlob room={styles.squareRoom!} across={styles.squareAcross!} down={styles.squareDown!} shape={styles.square!} />
     </div>

@@ -12,7 +12,7 @@ import { AnimatedBackground } from './AnimatedBackground';
 import { getLocalBuildNumber } from './localBuildNumber';
 import { SplashFlow } from './SplashFlow';
 import { SonarRings } from './SonarRings';
-import { FLOAT, SPRING } from './splashMotion';
+import { SPLASH_CURVES } from './splashMotion';
 import { isDownloadUrl, openDirectDownload, openPlayStore } from './storeLinks';
 import { SweepLoader } from './SweepLoader';
 import { UpdateSheet } from './UpdateSheet';
@@ -52,7 +52,7 @@ export function SplashScreen(): JSX.Element {
   }, [bloc, flow]);
 
   return (
-    <div className={styles.screen} style={{ '--spring': SPRING, '--float': FLOAT }} data-testid="splash-screen">
+    <div className={styles.screen} style={SPLASH_CURVES} data-testid="splash-screen">
       <div className={styles.content} inert={updateUrl !== null}>
         <AnimatedBackground />
         <div className={styles.column}>

@@ -1,12 +1,11 @@
 import type { JSX } from 'preact';
-import { SINE_WAVE } from './splashMotion';
 import styles from './SweepLoader.module.css';
 
 /** A rounded track with a gradient segment that swings from side to side. */
 export function SweepLoader({ className }: { className?: string }): JSX.Element {
   return (
     <div className={`${styles.track} ${className ?? ''}`} aria-hidden="true">
-      <span className={styles.segment} style={{ '--sweep-easing': SINE_WAVE }} />
+      <span className={styles.segment} />
     </div>
   );
 }

@@ -27,3 +27,6 @@ export const SINE_WAVE = linearEasing((t) => (Math.sin(2 * Math.PI * t) + 1) / 2
 
 /** The same swing a quarter turn earlier: it starts at the end. */
 export const COSINE_WAVE = linearEasing((t) => (Math.cos(2 * Math.PI * t) + 1) / 2);
+
+/** Every curve of the splash, set once on its root for the animations of its parts. */
+export const SPLASH_CURVES = { '--spring': SPRING, '--float': FLOAT, '--sine': SINE_WAVE, '--cosine': COSINE_WAVE } as const;
